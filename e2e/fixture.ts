@@ -1,0 +1,135 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
+import { preview, type PreviewServer } from 'vite'
+
+export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+
+/** Serves the built app from 127.0.0.1 on a free port. */
+export async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server: PreviewServer = await preview({
+    configFile: false,
+    root: process.cwd(),
+    logLevel: 'error',
+    build: { outDir: 'dist' },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('preview server has no address')
+  return { url, close: () => server.close() }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath, headless: true })
+}
+
+export interface WatchedPage {
+  page: Page
+  console: ConsoleMessage[]
+  problems: string[]
+  /** Debug lines of the start-up trace, in order. */
+  startupTrace(): string[]
+  waitForTrace(line: string, timeout?: number): Promise<void>
+}
+
+/** Only these hosts may be asked; stub servers of a test run on 127.0.0.1 too. */
+function isLocal(url: string): boolean {
+  if (url.startsWith('data:') || url.startsWith('blob:') || url.startsWith('about:')) return true
+  try {
+    return new URL(url).hostname === '127.0.0.1'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * A page that records every console message and counts as a problem any request to another
+ * address, any uncaught page error and any console error.
+ */
+export async function watchPage(context: BrowserContext, options: { allowConsoleErrors?: RegExp } = {}): Promise<WatchedPage> {
+  const page = await context.newPage()
+  const messages: ConsoleMessage[] = []
+  const problems: string[] = []
+  const waiters: { line: string; resolve: () => void }[] = []
+  await page.route('**/*', (route) => {
+    const url = route.request().url()
+    if (isLocal(url)) return route.continue()
+    problems.push(`request to another address: ${url}`)
+    return route.abort()
+  })
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    messages.push(message)
+    if (message.type() === 'error' && !options.allowConsoleErrors?.test(message.text())) {
+      problems.push(`console error: ${message.text()}`)
+    }
+    const text = message.text()
+    for (const waiter of waiters.slice()) {
+      if (text === waiter.line) {
+        waiters.splice(waiters.indexOf(waiter), 1)
+        waiter.resolve()
+      }
+    }
+  })
+  const startupTrace = () =>
+    messages.map((m) => m.text()).filter((text) => text.startsWith('[startup] '))
+  return {
+    page,
+    console: messages,
+    problems,
+    startupTrace,
+    waitForTrace(line, timeout = 15000) {
+      if (startupTrace().includes(line)) return Promise.resolve()
+      return new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no "${line}" within ${timeout} ms`)), timeout)
+        waiters.push({
+          line,
+          resolve: () => {
+            clearTimeout(timer)
+            resolve()
+          },
+        })
+      })
+    },
+  }
+}
+
+/** A Chromium of our own on a given profile, so that a test can kill it hard. */
+export async function spawnChromium(userDataDir: string): Promise<{ browser: Browser; process: ChildProcess }> {
+  const args = [
+    '--headless',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${userDataDir}`,
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-gpu',
+    '--disable-dev-shm-usage',
+    'about:blank',
+  ]
+  if (process.getuid?.() === 0) args.unshift('--no-sandbox')
+  const child = spawn(chromiumPath, args, { stdio: ['ignore', 'ignore', 'pipe'] })
+  const wsEndpoint = await new Promise<string>((resolve, reject) => {
+    let buffer = ''
+    const timer = setTimeout(() => reject(new Error(`chromium did not start: ${buffer}`)), 20000)
+    child.stderr!.on('data', (chunk: Buffer) => {
+      buffer += chunk.toString()
+      const match = /DevTools listening on (ws:\/\/\S+)/.exec(buffer)
+      if (match) {
+        clearTimeout(timer)
+        resolve(match[1])
+      }
+    })
+    child.on('exit', (code) => reject(new Error(`chromium exited with ${code}: ${buffer}`)))
+  })
+  const browser = await chromium.connectOverCDP(wsEndpoint)
+  return { browser, process: child }
+}
+
+export function tempProfile(): { dir: string; remove: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), 'app-profile-'))
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+}

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+
+const creationOrder = [
+  'animationRuntime',
+  'appStorage',
+  'settingsDefaults',
+  'AdmobPlugin',
+  'NotificationService.shared',
+  'UserService.instance',
+  'SingularPlugin',
+  'attributionService',
+  'OfflineSenderPlugin',
+  'recommendationApi',
+  'deviceLanguageCode',
+  'currentLanguage',
+  'deviceRegion',
+  'deviceInfo',
+  'userPriorityPoints',
+  'AdMediationPlugin',
+  'FirebaseAnalyticsPlugin',
+  'ConsentPlugin',
+  'FacebookPlugin',
+  'isAppActive',
+  'appInfo',
+  'testSegmentation',
+  'wallet',
+  'documentScroll',
+  'SoundPlugin',
+  'presenter',
+  'strings',
+  'game loads',
+  'remoteConfig',
+  'appVersionCheck',
+  'testSegmentationRemote',
+  'tracker',
+  'gamesManager',
+  'appController',
+  'adsManager',
+  'frameRateTracker',
+  'backButton',
+].map((name) => `[startup] create ${name}`)
+
+const initializeSteps = [
+  'games loading',
+  'remote config update',
+  'device and user ready',
+  'games loaded',
+  'app_start',
+  'consent',
+  'sdks',
+  'deep link',
+  'initialized',
+].map((name) => `[startup] step ${name}`)
+
+describe('start-up of the built app', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    server = await serveBuiltApp()
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('creates the singletons and runs initialisation in their fixed order, then keeps the user across a reload', async () => {
+    const context = await browser.newContext()
+    const watched = await watchPage(context)
+    await watched.page.goto(server.url)
+    await watched.waitForTrace('[startup] step initialized')
+    const trace = watched.startupTrace()
+    expect(trace.filter((line) => line.includes(' create '))).toEqual(creationOrder)
+    expect(trace.filter((line) => line.includes(' step ')).slice(0, initializeSteps.length)).toEqual(initializeSteps)
+
+    // The home list shows the nine games that are not hidden by their test groups.
+    await watched.page.waitForSelector('.home-entry')
+    const listed = await watched.page.$$eval('.home-entry button', (buttons) => buttons.map((b) => b.getAttribute('data-game')))
+    expect(listed).toEqual(['wordsearch', 'solitaire', 'wordwheel', 'connectdots', 'hangman', 'fivetries', 'marblemerge', 'codewords', 'dotsandboxes'])
+
+    await watched.waitForTrace('[startup] step app_ready')
+    const first = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    expect(first.s).toBe(1)
+
+    await watched.page.reload()
+    await watched.waitForTrace('[startup] step initialized')
+    await watched.page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:user') ?? '{}').s === 2)
+    const second = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    expect(second.i).toBe(first.i)
+    expect(second.c).toBe(first.c)
+    expect(watched.problems).toEqual([])
+    await context.close()
+  })
+
+  it('starts cleanly over corrupt stored values and replaces them', async () => {
+    const context = await browser.newContext()
+    const watched = await watchPage(context, { allowConsoleErrors: /JSON|holds no valid JSON|not a record|Error converting/ })
+    await watched.page.goto(server.url)
+    await watched.waitForTrace('[startup] step initialized')
+    await watched.page.evaluate(() => {
+      localStorage.setItem('realm:user', '{"i":')
+      localStorage.setItem('realm:settings', '[1,2')
+      localStorage.setItem('realm:wallet', 'not json')
+    })
+    await watched.page.reload()
+    await watched.waitForTrace('[startup] step initialized')
+    await watched.page.waitForSelector('.home-entry')
+    const user = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    expect(user.i).toMatch(/^[0-9a-z]{32}$/)
+    expect(watched.problems).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,207 @@
+import { computed, watch, type ComputedRef } from 'vue'
+import type { GameCoordinator } from '@/games/framework/GameCoordinator'
+import { tracker, type Tracker } from '@/services/analytics/Tracker'
+import { hashUserId } from '@/services/analytics/hashUserId'
+import { useTrackingStore } from '@/services/analytics/useTrackingStore'
+import { listenToAdRevenue } from '@/services/ads/adRevenue'
+import { AdMediationPlugin } from '@/services/ads/AdMediationPlugin'
+import { FirebaseAnalyticsPlugin } from '@/services/analytics/FirebaseAnalyticsPlugin'
+import { attributionService } from '@/services/attribution/AttributionService'
+import { SingularPlugin } from '@/services/attribution/SingularPlugin'
+import { useAdvertisingId } from '@/services/attribution/useAdvertisingId'
+import { useDeferredDeepLink } from '@/services/attribution/useDeferredDeepLink'
+import { useConsent } from '@/services/consent/useConsent'
+import { errorReportingUserPrefix, setErrorReportingUser } from '@/services/errors/errorReporting'
+import { NotificationService } from '@/services/notifications/NotificationService'
+import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
+import { toMilliseconds } from './Duration'
+import { gameLoads } from './gameLoads'
+import { GamesManager } from './GamesManager'
+import { deviceInfo } from './platform/deviceInfo'
+import { deviceLanguageCode } from './platform/deviceLanguageCode'
+import { deviceRegion } from './platform/deviceRegion'
+import { remoteConfig, type RemoteConfig } from './remote/RemoteConfig'
+import { useDarkMode } from './settings/useDarkMode'
+import { useSettings } from './settings/useSettings'
+import { sleep } from './sleep'
+import { traceCreation, traceStep } from './startupTrace'
+import { testSegmentationRemote, type TestSegmentationRemote } from './testing/TestSegmentationRemote'
+import { currentTestSegmentation } from './testing/currentTestSegmentation'
+import { useTestGroup } from './testing/useTestGroup'
+import { useActiveTime } from './useActiveTime'
+import { UserService } from './user/UserService'
+
+/**
+ * Start-up waits this long at most for the device's language, region and information: a
+ * platform query that never answers must not keep the app on its placeholder.
+ */
+export const DEVICE_QUERY_LIMIT = '3s'
+
+const hiddenUnlessEnabled = ['curling', 'brickblast', 'colorsort'] as const
+
+function onOff(flag: boolean | undefined): 'on' | 'off' {
+  return flag ? 'on' : 'off'
+}
+
+export class AppController {
+  readonly uptime = useActiveTime({ timeUsed: 0 })
+  private uptimeAtLastAddition = 0
+
+  readonly visibleGames: ComputedRef<readonly GameCoordinator[]>
+
+  constructor(
+    readonly gamesManager: GamesManager,
+    readonly remoteConfig: RemoteConfig,
+    readonly testSegmentationRemote: TestSegmentationRemote,
+    readonly tracker: Tracker,
+  ) {
+    this.uptime.start()
+    this.visibleGames = computed(() => {
+      const games = this.gamesManager.games.value
+      if (games.length === 0) return []
+      const userService = UserService.instance
+      return games.filter((game) => {
+        if (!(hiddenUnlessEnabled as readonly string[]).includes(game.gameKey)) return true
+        return userService.isLoaded && useTestGroup(game.gameKey, 'enabled').value
+      })
+    })
+  }
+
+  /** Won games over all twelve games, hidden ones included. */
+  getNumberOfPlayedRounds(): number {
+    return this.gamesManager.games.value.reduce((sum, game) => sum + game.getOverallLevel() - 1, 0)
+  }
+
+  async initialize(): Promise<void> {
+    const gamesLoaded = this.gamesManager.initialize()
+    traceStep('games loading')
+
+    void this.remoteConfig.update().then(() => this.testSegmentationRemote.start())
+    traceStep('remote config update')
+
+    await Promise.all([this.deviceStatesSettled(), UserService.instance.initialize()])
+    const user = UserService.instance.user
+    traceStep('device and user ready')
+
+    watch(
+      () => this.uptime.isPausedByAppInactive.value,
+      (paused) => {
+        if (!paused) return
+        const total = this.uptime.getTime()
+        user.uptime += total - this.uptimeAtLastAddition
+        this.uptimeAtLastAddition = total
+        user.lastSeen = Date.now()
+        if (useTestGroup('home_order_upps', 'upps').value) {
+          userPriorityPoints.sendRecommendationPointsToBackend().catch((error) => console.error('priority points', error))
+        }
+      },
+    )
+
+    watch(
+      [() => deviceLanguageCode.state.value, () => deviceRegion.state.value],
+      ([language, region]) => {
+        // An unanswered query leaves "", which must not overwrite what the record knows.
+        const lang = language.toLowerCase()
+        const country = region.toLowerCase()
+        if (lang && lang !== user.language) user.language = lang
+        if (country && country !== user.country) user.country = country
+      },
+      { immediate: true },
+    )
+
+    await gamesLoaded
+    traceStep('games loaded')
+
+    user.lastLogin = Date.now()
+    user.sessionNumber += 1
+
+    setErrorReportingUser(hashUserId(errorReportingUserPrefix + user.id))
+
+    void this.tracker.initialize().then(() => this.tracker.appStart())
+    traceStep('app_start')
+
+    const consent = await useConsent().getConsent()
+    traceStep('consent')
+
+    useTrackingStore()
+
+    void this.tracker.initialize().then(() => {
+      this.tracker.testSegmentation(currentTestSegmentation.value.segments(user))
+      this.tracker.consent(consent.trackingInfo())
+    })
+
+    console.log('app start consent', consent)
+
+    const userId = hashUserId(user.id)
+    SingularPlugin.initialize({ userID: userId, limitedDataSharing: consent.singularLimitedDataSharing() }).catch(
+      (error) => console.error('SingularPlugin.initialize', error),
+    )
+
+    if (user.sessionNumber === 1) userPriorityPoints.addPointsForUserAcquisition('wordsearch')
+
+    attributionService.firstAppStart().catch((error) => console.error('attribution', error))
+
+    listenToAdRevenue()
+
+    FirebaseAnalyticsPlugin.initialize({
+      analyticsAllowed: consent.isFirebaseAnalyticsGranted(),
+      personalizedAdsAllowed: consent.isPersonalizedAdsGranted(),
+      userID: userId,
+    }).catch((error) => console.error('FirebaseAnalyticsPlugin.initialize', error))
+
+    void (async () => {
+      await AdMediationPlugin.facebook({ fbAudienceNetworkGranted: consent.isMediationFacebookGranted() })
+      await AdMediationPlugin.unity(consent.isMediationUnityGranted())
+      await AdMediationPlugin.applovin({ granted: consent.isMediationAppLovinGranted() })
+      await AdMediationPlugin.vungle({ granted: consent.isMediationLiftoffGranted() })
+    })().catch((error) => console.error('AdMediationPlugin', error))
+    traceStep('sdks')
+
+    const adId = await useAdvertisingId().request()
+    console.log('adID', adId)
+
+    const { deepLink } = await useDeferredDeepLink().getDeepLink()
+    void this.tracker.initialize().then(() => {
+      if (deepLink !== '') this.tracker.campaignLink(deepLink)
+    })
+    console.log('deepLink', deepLink, consent.isMediationFacebookGranted())
+    traceStep('deep link')
+
+    void sleep(1000)
+      .then(() => NotificationService.shared.requestPermissions())
+      .then(async (granted) => {
+        await this.tracker.initialize()
+        const settings = useSettings()
+        this.tracker.appReady({
+          push_granted: granted ? 'yes' : 'no',
+          dark_mode: onOff(useDarkMode().isDarkMode.value),
+          dark_mode_select: settings.appearance === 'device' ? 'auto' : 'manual',
+          sound: onOff(settings.hasSound),
+          vibration: onOff(settings.hasHaptics),
+          music: onOff(settings.hasMusic),
+          uptime_seconds: Math.round(user.uptime / 1000),
+        })
+        traceStep('app_ready')
+      })
+      .catch((error) => console.error('notification permission', error))
+
+    traceStep('initialized')
+  }
+
+  private async deviceStatesSettled(): Promise<void> {
+    const states = Promise.all([deviceLanguageCode.settled, deviceRegion.settled, deviceInfo.settled])
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), toMilliseconds(DEVICE_QUERY_LIMIT))
+    })
+    const outcome = await Promise.race([states, limit])
+    clearTimeout(timer)
+    if (outcome === 'late') console.warn(`AppController: device information not ready within ${DEVICE_QUERY_LIMIT}, going on`)
+  }
+}
+
+export const gamesManager = new GamesManager(gameLoads)
+traceCreation('gamesManager')
+
+export const appController = new AppController(gamesManager, remoteConfig, testSegmentationRemote, tracker)
+traceCreation('appController')

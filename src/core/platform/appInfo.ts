@@ -1,0 +1,34 @@
+import { App, type AppInfo } from '@capacitor/app'
+import { createAsyncState } from '../AsyncState'
+import { traceCreation } from '../startupTrace'
+
+/** Without the native side the app information comes from the build. */
+function appInfoFromBuild(): AppInfo {
+  return {
+    name: import.meta.env.VITE_APP_NAME ?? 'Game Collection',
+    id: import.meta.env.VITE_APP_ID ?? 'app.games.collection',
+    version: __APP_VERSION__,
+    build: __APP_BUILD__,
+  }
+}
+
+export const appInfo = createAsyncState<AppInfo | undefined>(
+  'appInfo',
+  async () => {
+    try {
+      return await App.getInfo()
+    } catch {
+      return appInfoFromBuild()
+    }
+  },
+  undefined,
+)
+traceCreation('appInfo')
+
+export function appVersionText(): string {
+  return appInfo.state.value?.version ?? __APP_VERSION__
+}
+
+export function appBuildText(): string {
+  return appInfo.state.value?.build ?? __APP_BUILD__
+}

@@ -1,0 +1,85 @@
+import { hashToUnit } from '../cyrb53'
+
+export interface TestDefinition {
+  groups: string[]
+  default?: string
+  size?: number
+  language?: string
+  country?: string[]
+}
+
+export type TestConfiguration = Record<string, TestDefinition>
+
+/** What segmentation reads of a user. */
+export interface SegmentedUser {
+  id: string
+  language: string
+  country: string
+  internal: { testGroups: Record<string, string> }
+}
+
+export const defaultTestSegments: TestConfiguration = {
+  ads: { groups: ['on', 'off'], default: 'on', size: 0 },
+  session_starts_on_last_screen: { groups: ['control', 'last_screen'] },
+  first_session_start_wordsearch: { groups: ['control', 'wordsearch'] },
+  home_order_upps: { groups: ['control', 'upps'] },
+  curling: { groups: ['control', 'enabled'], default: 'control', size: 0 },
+  show_home_order_points: { groups: ['control', 'enabled'], default: 'control', size: 0 },
+  shop: { groups: ['control', 'enabled'], default: 'control', size: 0 },
+  brickblast: { groups: ['control', 'enabled'], default: 'control', size: 0 },
+  colorsort: { groups: ['control', 'enabled'], default: 'control', size: 0 },
+}
+
+/** Keeps only well-formed fields, so a remote test of the wrong shape cannot break a lookup. */
+export function sanitizeTestDefinition(value: unknown): TestDefinition | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
+  const raw = value as Record<string, unknown>
+  if (!Array.isArray(raw.groups)) return undefined
+  const groups = raw.groups.filter((group): group is string => typeof group === 'string')
+  if (groups.length === 0) return undefined
+  const definition: TestDefinition = { groups }
+  if (typeof raw.default === 'string') definition.default = raw.default
+  if (typeof raw.size === 'number' && Number.isFinite(raw.size)) definition.size = raw.size
+  if (typeof raw.language === 'string') definition.language = raw.language
+  if (Array.isArray(raw.country)) definition.country = raw.country.filter((c): c is string => typeof c === 'string')
+  return definition
+}
+
+export class TestSegmentation {
+  constructor(
+    readonly configuration: TestConfiguration,
+    private readonly hash: (text: string) => number = hashToUnit,
+  ) {}
+
+  isParticipating(user: SegmentedUser, test: string): string | undefined {
+    const definition = this.configuration[test]
+    if (!definition) return undefined
+    const forced = user.internal?.testGroups?.[test]
+    if (forced && definition.groups.includes(forced)) return forced
+    const u = this.hash(user.id + test)
+    const candidate = definition.groups[Math.floor(u * definition.groups.length)]
+    if (definition.language !== undefined && definition.language !== user.language) return undefined
+    if (definition.country !== undefined && !definition.country.includes(user.country)) return undefined
+    if (definition.size !== undefined && definition.size !== 1 && u >= definition.size) return undefined
+    return candidate
+  }
+
+  isPartOf(user: SegmentedUser, test: string, group: string): boolean {
+    const participating = this.isParticipating(user, test)
+    if (participating !== undefined) return participating === group
+    return this.configuration[test]?.default === group
+  }
+
+  segments(user: SegmentedUser): Record<string, string> {
+    const result: Record<string, string> = {}
+    for (const test of Object.keys(this.configuration)) {
+      const group = this.isParticipating(user, test)
+      if (group !== undefined) result[test] = group
+    }
+    return result
+  }
+
+  getGroup(user: SegmentedUser, test: string): string | undefined {
+    return this.segments(user)[test]
+  }
+}

@@ -1,0 +1,3 @@
+import { GameCoordinator } from '@/games/framework/GameCoordinator'
+
+export const marbleMergeCoordinator = new GameCoordinator({ gameKey: 'marblemerge', colorClass: 'game-marblemerge' })

@@ -1,0 +1,2 @@
+/** Forwards ad revenue reports to attribution and analytics. */
+export function listenToAdRevenue(): void {}

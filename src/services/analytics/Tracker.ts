@@ -1,0 +1,34 @@
+import { traceCreation } from '@/core/startupTrace'
+
+/** The analytics facade: one operation per event. Events are logged until delivery is wired in. */
+export class Tracker {
+  private ready: Promise<void> | undefined
+
+  initialize(): Promise<void> {
+    this.ready ??= Promise.resolve()
+    return this.ready
+  }
+
+  protected track(name: string, params: Record<string, unknown> = {}): void {
+    console.debug('track', name, params)
+  }
+
+  appStart(): void {
+    this.track('app_start')
+  }
+  testSegmentation(segments: Record<string, string>): void {
+    this.track('test_segmentation', segments)
+  }
+  consent(info: Record<string, unknown>): void {
+    this.track('consent', info)
+  }
+  campaignLink(deepLink: string): void {
+    this.track('campaign_link', { link: deepLink })
+  }
+  appReady(params: Record<string, unknown>): void {
+    this.track('app_ready', params)
+  }
+}
+
+export const tracker = new Tracker()
+traceCreation('tracker')

@@ -1,0 +1,9 @@
+const deferredDeepLink = {
+  async getDeepLink(): Promise<{ deepLink: string }> {
+    return { deepLink: '' }
+  },
+}
+
+export function useDeferredDeepLink() {
+  return deferredDeepLink
+}

@@ -1,0 +1,38 @@
+import { shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { traceCreation } from '@/core/startupTrace'
+import type { Presentable } from './Presentable'
+
+export class Presenter {
+  private readonly list: ShallowRef<Presentable<any>[]> = shallowRef([])
+
+  /** Bottom entry first, top entry last. */
+  get presentables(): readonly Presentable<any>[] {
+    return this.list.value
+  }
+
+  async present<A>(presentable: Presentable<A>): Promise<A | undefined> {
+    this.show(presentable)
+    const answer = await presentable.response
+    this.dismiss(presentable)
+    return answer
+  }
+
+  /** Pushes on top unless the top entry has the same key. */
+  show(presentable: Presentable<any>): void {
+    const top = this.list.value[this.list.value.length - 1]
+    if (top && top.key === presentable.key) return
+    this.list.value.push(presentable)
+    triggerRef(this.list)
+  }
+
+  dismiss(presentable: Presentable<any>): void {
+    const index = this.list.value.indexOf(presentable)
+    if (index < 0) return
+    this.list.value.splice(index, 1)
+    triggerRef(this.list)
+  }
+}
+
+/** The app's one screen stack. */
+export const presenter = new Presenter()
+traceCreation('presenter')

@@ -1,0 +1,13 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    environment: 'node',
+    include: ['bench/**/*.bench-run.ts'],
+    testTimeout: 600000,
+    hookTimeout: 120000,
+    fileParallelism: false,
+  },
+})
