@@ -1,0 +1,224 @@
+import fc from 'fast-check'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { FallbackStore } from '@/core/storage/FallbackStore'
+import type { TextStore } from '@/core/storage/PluginStore'
+import { RealmPluginWeb } from '@/core/storage/RealmPluginWeb'
+import { allStorageKeys } from '@/core/storage/StorageKey'
+import { resetStoredDataForTests, useStoredData } from '@/core/storage/useStoredData'
+
+/** An in-memory text store whose operations can be made to fail. */
+class MemoryStore implements TextStore {
+  readonly map = new Map<string, string>()
+  failReads = false
+  failWrites = false
+  writes: string[] = []
+
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('read failed')
+    return this.map.get(key) ?? null
+  }
+  async setItem(key: string, text: string) {
+    if (this.failWrites) throw new Error('write failed')
+    this.writes.push(`${key}=${text}`)
+    this.map.set(key, text)
+  }
+  async removeItem(key: string) {
+    this.map.delete(key)
+  }
+  async keys() {
+    return { keys: [...this.map.keys()] }
+  }
+  async clear() {
+    this.map.clear()
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
+/** The default each user of a key passes. */
+function defaultFor(key: string): unknown {
+  if (key === 'settings') return { hasMusic: true }
+  if (key === 'wallet') return { coins: 150 }
+  if (key === 'tracking') return { didTrackD2: false }
+  if (key.startsWith('meta-')) return []
+  if (key === 'user-priority-points' || key.startsWith('cached-')) return {}
+  return null
+}
+
+beforeEach(() => resetStoredDataForTests())
+afterEach(() => vi.restoreAllMocks())
+
+describe('useStoredData', () => {
+  it('writes the default where nothing is stored, but not a null default', async () => {
+    const store = new MemoryStore()
+    useStoredData('wallet', { coins: 150 }, store)
+    useStoredData('save-solitaire', null, store)
+    await flush()
+    expect(store.map.get('wallet')).toBe('{"coins":150}')
+    expect(store.map.has('save-solitaire')).toBe(false)
+  })
+
+  it('takes a stored value unchanged and writes deep changes and removals', async () => {
+    const store = new MemoryStore()
+    store.map.set('settings', '{"hasSound":false}')
+    const { data, loaded } = useStoredData<Record<string, unknown> | null>('settings', { hasSound: true, hasMusic: true }, store)
+    await loaded
+    expect(data.value).toEqual({ hasSound: false })
+    data.value!.hasMusic = false
+    await flush()
+    expect(JSON.parse(store.map.get('settings')!)).toEqual({ hasSound: false, hasMusic: false })
+    data.value = null
+    await flush()
+    expect(store.map.has('settings')).toBe(false)
+  })
+
+  it('shares one value per key and equal default', async () => {
+    const store = new MemoryStore()
+    const a = useStoredData('wallet', { coins: 150 }, store)
+    const b = useStoredData('wallet', { coins: 150 }, store)
+    expect(a).toBe(b)
+    a.data.value.coins = 10
+    expect(b.data.value.coins).toBe(10)
+  })
+
+  it('copies a value found only in the fallback store into the primary one, leaving the fallback as it was', async () => {
+    const primary = new MemoryStore()
+    const fallback = new MemoryStore()
+    fallback.map.set('wallet', '{"coins":42}')
+    const { data, loaded } = useStoredData('wallet', { coins: 150 }, new FallbackStore(primary, fallback))
+    await loaded
+    await flush()
+    expect(data.value).toEqual({ coins: 42 })
+    expect(primary.map.get('wallet')).toBe('{"coins":42}')
+    expect(fallback.map.get('wallet')).toBe('{"coins":42}')
+  })
+
+  it('never writes before the stored text has been read, so a saved value cannot be replaced by the default', async () => {
+    const store = new MemoryStore()
+    store.map.set('save-hangman', '{"easy":{"w":"HOUSE"}}')
+    const { data, loaded } = useStoredData<Record<string, unknown> | null>('save-hangman', null, store)
+    data.value = { easy: { w: 'EARLY' } }
+    await loaded
+    await flush()
+    expect(store.writes.some((write) => write.includes('EARLY'))).toBe(false)
+    expect(store.map.get('save-hangman')).toBe('{"easy":{"w":"HOUSE"}}')
+  })
+
+  it('writes the changes of one key in order, the last change last', async () => {
+    const store = new MemoryStore()
+    const { data, loaded } = useStoredData('wallet', { coins: 150 }, store)
+    await loaded
+    for (let coins = 1; coins <= 20; coins++) {
+      data.value = { coins }
+      await Promise.resolve()
+    }
+    await flush()
+    expect(store.map.get('wallet')).toBe('{"coins":20}')
+    const written = store.writes.slice(1).map((w) => JSON.parse(w.slice('wallet='.length)).coins as number)
+    expect(written.length).toBeGreaterThan(0)
+    expect([...written].sort((x, y) => x - y)).toEqual(written)
+  })
+
+  it('logs a failing read and write, keeps the default, and writes again with the next change', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = new MemoryStore()
+    store.failReads = true
+    store.failWrites = true
+    const { data, loaded } = useStoredData('wallet', { coins: 150 }, store)
+    await loaded
+    expect(data.value).toEqual({ coins: 150 })
+    data.value.coins = 3
+    await flush()
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
+      'useStoredData: reading "wallet" failed',
+      'useStoredData: writing "wallet" failed',
+    ])
+    store.failWrites = false
+    data.value.coins = 4
+    await flush()
+    expect(store.map.get('wallet')).toBe('{"coins":4}')
+  })
+})
+
+describe('every storage key over corrupt stored texts', () => {
+  const corrupt = ['{', 'undefined', 'NaN', "{'a':1}", '[1,2', '"unterminated', '\u0000', '{"coins":}']
+
+  it.each(allStorageKeys.map((key) => [key]))('%s keeps its default, logs the key and is replaced by the next change', async (key) => {
+    for (const text of corrupt) {
+      resetStoredDataForTests()
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const store = new MemoryStore()
+      store.map.set(key, text)
+      const fallback = defaultFor(key)
+      const { data, loaded } = useStoredData<unknown>(key, fallback, store)
+      await loaded
+      expect(data.value).toEqual(fallback)
+      expect(String(error.mock.calls[0]?.[0])).toContain(`"${key}"`)
+      data.value = { replaced: true }
+      await flush()
+      expect(JSON.parse(store.map.get(key)!)).toEqual({ replaced: true })
+      error.mockRestore()
+    }
+  })
+
+  it('never throws on any text and yields either the parsed value or the default', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await fc.assert(
+      fc.asyncProperty(fc.string(), async (text) => {
+        resetStoredDataForTests()
+        const store = new MemoryStore()
+        store.map.set('wallet', text)
+        const { data, loaded } = useStoredData<unknown>('wallet', { coins: 150 }, store)
+        await loaded
+        let parsed: unknown = { coins: 150 }
+        try {
+          parsed = JSON.parse(text)
+        } catch {
+          // the default stays
+        }
+        expect(data.value).toEqual(parsed)
+      }),
+      { numRuns: 200 },
+    )
+  })
+})
+
+describe('stores', () => {
+  it('keeps the web store under "realm:" and clears only its own entries', async () => {
+    localStorage.clear()
+    localStorage.setItem('other', 'kept')
+    const web = new RealmPluginWeb()
+    await web.set({ key: 'user', value: 'u' })
+    expect(localStorage.getItem('realm:user')).toBe('u')
+    expect(await web.keys()).toEqual({ keys: ['user'] })
+    expect(await web.get({ key: 'missing' })).toEqual({ value: null })
+    await web.clear()
+    expect(localStorage.getItem('realm:user')).toBeNull()
+    expect(localStorage.getItem('other')).toBe('kept')
+  })
+
+  it('reads the fallback only where the primary store has nothing, and never writes it', async () => {
+    const primary = new MemoryStore()
+    const fallback = new MemoryStore()
+    fallback.map.set('a', 'old')
+    fallback.map.set('b', 'old-b')
+    primary.map.set('b', 'new-b')
+    const store = new FallbackStore(primary, fallback)
+    expect(await store.getItem('a')).toBe('old')
+    expect(await store.getItem('b')).toBe('new-b')
+    await store.setItem('a', 'x')
+    await store.removeItem('b')
+    expect(fallback.map.get('a')).toBe('old')
+    expect(await store.getItem('b')).toBe('old-b')
+  })
+
+  it('lists 56 keys', () => {
+    expect(allStorageKeys).toHaveLength(56)
+  })
+})
