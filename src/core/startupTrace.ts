@@ -8,4 +8,6 @@ export function traceCreation(name: string): void {
 
 export function traceStep(name: string): void {
   console.debug(`[startup] step ${name}`)
+  // A mark lets benchmarks read when each step ended, relative to navigation.
+  globalThis.performance?.mark?.(`startup step ${name}`)
 }
