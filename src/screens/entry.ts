@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { initErrorReporting } from '@/services/errors/errorReporting'
 import App from './App.vue'
+import '@fontsource-variable/nunito/index.css'
 import './styles.css'
 
 /** Creates the root, starts error reporting, mounts. */
