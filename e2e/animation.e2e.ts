@@ -3,24 +3,20 @@ import { fileURLToPath, URL } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite'
+import type { Harness } from './animation-harness/main'
 import { launchBrowser, watchPage, type WatchedPage } from './fixture'
 
 const harnessConfig = fileURLToPath(new URL('./animation-harness/vite.config.ts', import.meta.url))
 
-interface HarnessEvent {
-  view: string
-  type: string
-  state?: string
-  message?: string
-}
+type HarnessGlobal = { __harness: Harness }
 
 const events = (page: Page, view: string) =>
-  page.evaluate((name) => (globalThis as unknown as { __harness: { events: HarnessEvent[] } }).__harness.events.filter((e) => e.view === name), view)
+  page.evaluate((name) => (globalThis as unknown as HarnessGlobal).__harness.events.filter((e) => e.view === name), view)
 
 async function waitForEvent(page: Page, view: string, type: string, state?: string) {
   await page.waitForFunction(
     ([name, kind, entered]) =>
-      (globalThis as unknown as { __harness: { events: HarnessEvent[] } }).__harness.events.some(
+      (globalThis as unknown as HarnessGlobal).__harness.events.some(
         (e) => e.view === name && e.type === kind && (entered === undefined || e.state === entered),
       ),
     [view, type, state] as const,
@@ -99,16 +95,13 @@ describe('animation view in the browser', () => {
     expect(await pixelText(page, 'gallows', BADGE)).not.toEqual(await pixelText(page, 'gallows-plain', BADGE))
 
     const names = await page.evaluate(() =>
-      (globalThis as unknown as { __harness: { players: Record<string, import('@/ui/animation/AnimationPlayer').AnimationPlayer> } }).__harness.players.gallows
-        .stateMachineInputs('state-machine')
-        .map((input) => input.name),
+      (globalThis as unknown as HarnessGlobal).__harness.players.gallows.stateMachineInputs('state-machine').map((input) => input.name),
     )
     expect(names).toEqual(['dark', 'state'])
     const setInput = (name: string, value: number) =>
       page.evaluate(
         ([input, to]) => {
-          const player = (globalThis as unknown as { __harness: { players: Record<string, import('@/ui/animation/AnimationPlayer').AnimationPlayer> } })
-            .__harness.players.gallows
+          const player = (globalThis as unknown as HarnessGlobal).__harness.players.gallows
           player.stateMachineInputs('state-machine').find((candidate) => candidate.name === input)!.value = to
         },
         [name, value] as const,

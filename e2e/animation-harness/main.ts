@@ -4,15 +4,20 @@ import type { AnimationPlayer } from '@/ui/animation/AnimationPlayer'
 import AnimationView from '@/ui/animation/animation-view.vue'
 import LoaderAnimation from '@/ui/animation/loader-animation.vue'
 
-interface HarnessEvent {
+export interface HarnessEvent {
   view: string
   type: string
   state?: string
   message?: string
 }
 
-/** What the browser test reads and drives. */
-const harness = { events: [] as HarnessEvent[], players: {} as Record<string, AnimationPlayer> }
+/** What the browser test reads and drives, as `globalThis.__harness`. */
+export interface Harness {
+  events: HarnessEvent[]
+  players: Record<string, AnimationPlayer>
+}
+
+const harness: Harness = { events: [], players: {} }
 Object.assign(globalThis, { __harness: harness })
 
 const FALLBACK = `data:image/svg+xml,${encodeURIComponent(
