@@ -1,5 +1,44 @@
+import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url'
 import { traceCreation } from '@/core/startupTrace'
+import type { AnimationPlayer, AnimationPlayerOptions } from './AnimationPlayer'
+import { DotLottiePlayer, type DotLottieLibrary } from './DotLottiePlayer'
+import nunitoBlackUrl from './fonts/nunito-black-digits.ttf?url'
 
-/** The one vector animation runtime of the app. */
-export const animationRuntime = { ready: Promise.resolve() }
+/** Fonts that the app's animation files name in their text runs (`fonts.list[].fName`). */
+const BUNDLED_FONTS = [{ name: 'Nunito-Black', url: nunitoBlackUrl }]
+
+/**
+ * The one vector animation runtime of the app. Its code and WebAssembly load with the first player,
+ * so start-up does not pay for them.
+ */
+export class AnimationRuntime {
+  private library: Promise<DotLottieLibrary> | undefined
+
+  createPlayer(options: AnimationPlayerOptions): AnimationPlayer {
+    return new DotLottiePlayer(this.load(), options)
+  }
+
+  private load(): Promise<DotLottieLibrary> {
+    this.library ??= import('@lottiefiles/dotlottie-web').then(
+      async (library) => {
+        // From the app's own build; setting it also turns off the package's download from elsewhere.
+        library.DotLottie.setWasmUrl(wasmUrl)
+        await Promise.all(
+          BUNDLED_FONTS.map(async ({ name, url }) => {
+            if (!(await library.DotLottie.registerFont(name, url))) console.warn(`animationRuntime: font '${name}' not registered`)
+          }),
+        )
+        return library
+      },
+      (error: unknown) => {
+        // The next player tries again.
+        this.library = undefined
+        throw error
+      },
+    )
+    return this.library
+  }
+}
+
+export const animationRuntime = new AnimationRuntime()
 traceCreation('animationRuntime')

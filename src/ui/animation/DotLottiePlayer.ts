@@ -1,0 +1,215 @@
+import type { DotLottie, Fit } from '@lottiefiles/dotlottie-web'
+import { readAnimationFile, type AnimationFileContents, type AnimationStateMachineInput } from './animationFile'
+import type { AnimationAlignment, AnimationFit, AnimationInput, AnimationPlayer, AnimationPlayerOptions } from './AnimationPlayer'
+
+export type DotLottieLibrary = Pick<typeof import('@lottiefiles/dotlottie-web'), 'DotLottie'>
+
+// The runtime has no "scale-down" or "layout"; the nearest of its own modes stands in.
+const FITS: Record<AnimationFit, Fit> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  none: 'none',
+  'fit-width': 'fit-width',
+  'fit-height': 'fit-height',
+  'scale-down': 'contain',
+  layout: 'fill',
+}
+
+const ALIGNMENTS: Record<AnimationAlignment, [number, number]> = {
+  'top-left': [0, 0],
+  'top-center': [0.5, 0],
+  'top-right': [1, 0],
+  'center-left': [0, 0.5],
+  center: [0.5, 0.5],
+  'center-right': [1, 0.5],
+  'bottom-left': [0, 1],
+  'bottom-center': [0.5, 1],
+  'bottom-right': [1, 1],
+}
+
+function toDataUrl(bytes: Uint8Array): string {
+  let binary = ''
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000))
+  }
+  return `data:image/png;base64,${btoa(binary)}`
+}
+
+function toError(cause: unknown): Error {
+  return cause instanceof Error ? cause : new Error(String(cause))
+}
+
+function stateMachineInput(player: DotLottie, { name, type }: AnimationStateMachineInput): AnimationInput {
+  return {
+    name,
+    type,
+    get value() {
+      if (type === 'numeric') return player.stateMachineGetNumericInput(name)
+      if (type === 'boolean') return player.stateMachineGetBooleanInput(name)
+      if (type === 'string') return player.stateMachineGetStringInput(name)
+      return undefined
+    },
+    set value(value) {
+      try {
+        if (type === 'numeric') player.stateMachineSetNumericInput(name, Number(value))
+        else if (type === 'boolean') player.stateMachineSetBooleanInput(name, Boolean(value))
+        else if (type === 'string') player.stateMachineSetStringInput(name, String(value))
+        else player.stateMachineFireEvent(name)
+      } catch (error) {
+        console.warn(`animation: could not set input '${name}'`, error)
+      }
+    },
+  }
+}
+
+/**
+ * A player of the dotLottie runtime. It reads the file itself first, so that the app learns of the
+ * file's assets and inputs, and a file that cannot be read ends in a load error without reaching the runtime.
+ */
+export class DotLottiePlayer implements AnimationPlayer {
+  private player: DotLottie | undefined
+  private contents: AnimationFileContents | undefined
+  private runningStateMachine: string | undefined
+  private finished = false
+  private settleLoaded: (loaded: boolean) => void = () => {}
+  private readonly loaded = new Promise<boolean>((resolve) => (this.settleLoaded = resolve))
+
+  constructor(
+    library: Promise<DotLottieLibrary>,
+    private readonly options: AnimationPlayerOptions,
+  ) {
+    void this.start(library)
+  }
+
+  resizeDrawingSurfaceToCanvas(): void {
+    try {
+      this.player?.resize()
+    } catch (error) {
+      console.warn('animation: could not resize the drawing surface', error)
+    }
+  }
+
+  setTextRunValue(name: string, text: string): void {
+    try {
+      if (this.player && !this.player.setTextSlot(name, { t: text })) console.warn(`animation: no text run '${name}'`)
+    } catch (error) {
+      console.warn(`animation: could not set text run '${name}'`, error)
+    }
+  }
+
+  stateMachineInputs(stateMachine: string): AnimationInput[] {
+    const player = this.player
+    if (!player || stateMachine !== this.runningStateMachine) return []
+    return (this.contents?.stateMachineInputs.get(stateMachine) ?? []).map((input) => stateMachineInput(player, input))
+  }
+
+  async setImageAsset(name: string, encodedPicture: Uint8Array): Promise<void> {
+    if (!(await this.loaded) || !this.player) return
+    const asset = this.contents?.assets(this.options.artboard).find((candidate) => candidate.name === name)
+    try {
+      if (!(await this.player.setImageSlot(asset?.slotId ?? name, toDataUrl(encodedPicture)))) {
+        console.warn(`animation: no image slot for asset '${name}'`)
+      }
+    } catch (error) {
+      console.warn(`animation: could not set image asset '${name}'`, error)
+    }
+  }
+
+  cleanup(): void {
+    this.finished = true
+    this.settleLoaded(false)
+    const player = this.player
+    this.player = undefined
+    player?.destroy()
+  }
+
+  private async start(library: Promise<DotLottieLibrary>): Promise<void> {
+    try {
+      const bytes = await this.readFile()
+      const contents = readAnimationFile(bytes)
+      const { artboard } = this.options
+      if (artboard !== undefined && contents.animationIds.length && !contents.animationIds.includes(artboard)) {
+        throw new Error(`animation file has no scene '${artboard}'`)
+      }
+      this.contents = contents
+      for (const asset of contents.assets(artboard)) this.options.loadAsset(asset)
+      const { DotLottie } = await library
+      if (this.finished) return
+      this.player = this.createPlayer(DotLottie, bytes, contents)
+    } catch (error) {
+      this.fail(error)
+    }
+  }
+
+  private async readFile(): Promise<Uint8Array> {
+    const { buffer, src } = this.options
+    if (buffer) return new Uint8Array(buffer.slice(0))
+    if (src === undefined) throw new Error('no animation file given')
+    const response = await fetch(src)
+    if (!response.ok) throw new Error(`could not load animation file '${src}': ${response.status}`)
+    return new Uint8Array(await response.arrayBuffer())
+  }
+
+  private createPlayer(Runtime: DotLottieLibrary['DotLottie'], bytes: Uint8Array, contents: AnimationFileContents): DotLottie {
+    const { canvas, artboard, animations, stateMachines, layout, autoplay } = this.options
+    const stateMachine = stateMachines[0]
+    const player = new Runtime({
+      canvas,
+      data: contents.animationIds.length ? bytes.slice().buffer : new TextDecoder().decode(bytes),
+      animationId: artboard,
+      marker: animations[0],
+      // A state machine decides playback itself once it runs.
+      autoplay: autoplay && stateMachine === undefined,
+      layout: { fit: FITS[layout.fit], align: ALIGNMENTS[layout.alignment] },
+      renderConfig: { autoResize: true },
+    })
+    player.addEventListener('load', () => {
+      if (stateMachine !== undefined && !this.runStateMachine(player, stateMachine)) return
+      this.settleLoaded(true)
+      this.options.onLoad({ type: 'load' })
+    })
+    player.addEventListener('loadError', (event) => this.fail(event.error))
+    player.addEventListener('play', () => this.options.onPlay({ type: 'play' }))
+    player.addEventListener('pause', () => this.options.onPause({ type: 'pause' }))
+    player.addEventListener('stop', () => this.options.onStop({ type: 'stop' }))
+    player.addEventListener('loop', (event) => this.options.onLoop({ type: 'loop', loopCount: event.loopCount }))
+    player.addEventListener('stateMachineStateEntered', (event) =>
+      this.options.onStateChange({ type: 'stateMachineStateEntered', state: event.state }),
+    )
+    return player
+  }
+
+  /** Loads the state machine (and starts it with autoplay) before "load" goes out, so inputs set on load take effect. */
+  private runStateMachine(player: DotLottie, stateMachine: string): boolean {
+    try {
+      if (!player.stateMachineLoad(stateMachine)) throw new Error(`animation file has no state machine '${stateMachine}'`)
+      if (this.options.autoplay && !player.stateMachineStart()) throw new Error(`state machine '${stateMachine}' did not start`)
+      this.runningStateMachine = stateMachine
+      return true
+    } catch (error) {
+      this.fail(error)
+      return false
+    }
+  }
+
+  /** Ends the player after a failure; the runtime keeps nothing of it. */
+  private fail(cause: unknown): void {
+    if (this.finished) return
+    this.finished = true
+    this.settleLoaded(false)
+    const player = this.player
+    this.player = undefined
+    // Released after the runtime's own handling of this moment has finished with it.
+    if (player) {
+      queueMicrotask(() => {
+        try {
+          player.destroy()
+        } catch (error) {
+          console.warn('animation: could not release a failed player', error)
+        }
+      })
+    }
+    this.options.onLoadError({ type: 'loadError', error: toError(cause) })
+  }
+}
