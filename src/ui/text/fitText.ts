@@ -65,7 +65,8 @@ function linearSearch(start: number, min: number, steps: number, set: (value: nu
   if (step <= 0) return
   let value = start
   while (value > min && overflow()) {
-    value -= step
+    // Rounding of the steps must not carry the value past its bound.
+    value = Math.max(min, value - step)
     set(value)
   }
 }
