@@ -1,4 +1,4 @@
-import { computed, shallowRef, type ComputedRef } from 'vue'
+import { computed, shallowRef, watch, type ComputedRef } from 'vue'
 import { traceCreation } from '../startupTrace'
 import { remoteConfig, type RemoteConfig, type RemoteConfigValue } from './RemoteConfig'
 
@@ -7,6 +7,18 @@ export function isVersionAtLeast(current: string, minimum: string): boolean {
   const [a, b, c] = minimum.split('.').map(Number)
   const [x, y, z] = current.split('.').map(Number)
   return x > a || (x === a && y > b) || (x === a && y === b && z >= c)
+}
+
+/**
+ * The minimum version a remote entry asks for, or nothing. Only a text of dot-separated whole
+ * numbers counts: anything else (null, a number, a stray text) would lock every user out, so it
+ * is set aside with the reason.
+ */
+export function readMinimumVersion(raw: unknown): { minimum?: string; problem?: string } {
+  if (raw === undefined || raw === '') return {}
+  if (typeof raw !== 'string') return { problem: `min_app_version is not a text: ${JSON.stringify(raw)}` }
+  if (!/^\d+(\.\d+)*$/.test(raw)) return { problem: `min_app_version is not a version: "${raw}"` }
+  return { minimum: raw }
 }
 
 export class AppVersionCheck {
@@ -20,14 +32,13 @@ export class AppVersionCheck {
     void remoteConfig.get('min_app_version').then((value) => {
       this.minAppVersion.value = value
     })
+    const minimum = computed(() => readMinimumVersion(this.minAppVersion.value?.value))
+    watch(minimum, ({ problem }) => {
+      if (problem) console.warn(`AppVersionCheck: ignoring the remote minimum, ${problem}`)
+    })
     this.isAppVersionValid = computed(() => {
-      const entry = this.minAppVersion.value
-      const raw = entry?.value
-      // A null minimum means no minimum; reading it as the text "null" would lock every user out.
-      if (!entry || raw === null || raw === undefined) return true
-      const minimum = entry.asString()
-      if (minimum === '') return true
-      return isVersionAtLeast(this.currentAppVersion, minimum)
+      const version = minimum.value.minimum
+      return version === undefined || isVersionAtLeast(this.currentAppVersion, version)
     })
   }
 }

@@ -12,7 +12,7 @@ export class RemoteConfigValue {
   ) {}
 
   get value(): unknown {
-    return this.config.value[this.key]
+    return Object.hasOwn(this.config.value, this.key) ? this.config.value[this.key] : undefined
   }
 
   asString(): string {
@@ -68,7 +68,9 @@ export class RemoteConfig {
     if (this.lastUpdate === undefined || this.now() - this.lastUpdate > toMilliseconds(this.timeToLive)) {
       await this.update()
     }
-    return this.config.value[key] !== undefined ? new RemoteConfigValue(this.config, key) : undefined
+    return Object.hasOwn(this.config.value, key) && this.config.value[key] !== undefined
+      ? new RemoteConfigValue(this.config, key)
+      : undefined
   }
 
   private async fetchOnce(): Promise<void> {

@@ -30,18 +30,35 @@ export const defaultTestSegments: TestConfiguration = {
   colorsort: { groups: ['control', 'enabled'], default: 'control', size: 0 },
 }
 
-/** Keeps only well-formed fields, so a remote test of the wrong shape cannot break a lookup. */
+const isText = (value: unknown): value is string => typeof value === 'string'
+
+/**
+ * A remote test definition, or nothing when any field has the wrong type: a test taken half
+ * would switch its users in ways nobody asked for (a size given as text would put everybody in).
+ * A field that is null counts as absent.
+ */
 export function sanitizeTestDefinition(value: unknown): TestDefinition | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
   const raw = value as Record<string, unknown>
-  if (!Array.isArray(raw.groups)) return undefined
-  const groups = raw.groups.filter((group): group is string => typeof group === 'string')
-  if (groups.length === 0) return undefined
-  const definition: TestDefinition = { groups }
-  if (typeof raw.default === 'string') definition.default = raw.default
-  if (typeof raw.size === 'number' && Number.isFinite(raw.size)) definition.size = raw.size
-  if (typeof raw.language === 'string') definition.language = raw.language
-  if (Array.isArray(raw.country)) definition.country = raw.country.filter((c): c is string => typeof c === 'string')
+  const given = (field: string) => raw[field] !== undefined && raw[field] !== null
+  if (!Array.isArray(raw.groups) || raw.groups.length === 0 || !raw.groups.every(isText)) return undefined
+  const definition: TestDefinition = { groups: [...raw.groups] }
+  if (given('default')) {
+    if (!isText(raw.default)) return undefined
+    definition.default = raw.default
+  }
+  if (given('size')) {
+    if (typeof raw.size !== 'number' || !Number.isFinite(raw.size)) return undefined
+    definition.size = raw.size
+  }
+  if (given('language')) {
+    if (!isText(raw.language)) return undefined
+    definition.language = raw.language
+  }
+  if (given('country')) {
+    if (!Array.isArray(raw.country) || !raw.country.every(isText)) return undefined
+    definition.country = [...raw.country]
+  }
   return definition
 }
 
@@ -52,8 +69,8 @@ export class TestSegmentation {
   ) {}
 
   isParticipating(user: SegmentedUser, test: string): string | undefined {
+    if (!Object.hasOwn(this.configuration, test)) return undefined
     const definition = this.configuration[test]
-    if (!definition) return undefined
     const forced = user.internal?.testGroups?.[test]
     if (forced && definition.groups.includes(forced)) return forced
     const u = this.hash(user.id + test)
@@ -67,7 +84,7 @@ export class TestSegmentation {
   isPartOf(user: SegmentedUser, test: string, group: string): boolean {
     const participating = this.isParticipating(user, test)
     if (participating !== undefined) return participating === group
-    return this.configuration[test]?.default === group
+    return Object.hasOwn(this.configuration, test) && this.configuration[test].default === group
   }
 
   segments(user: SegmentedUser): Record<string, string> {

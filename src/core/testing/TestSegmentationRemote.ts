@@ -12,12 +12,15 @@ export class TestSegmentationRemote {
     if (!entry) return
     watch(
       () => entry.value,
-      () => this.apply(entry.asString()),
+      (raw) => {
+        if (raw !== undefined) this.apply(entry.asString(), raw)
+      },
       { immediate: true },
     )
   }
 
-  private apply(text: string): void {
+  /** A document that is not the JSON text of an object is logged and leaves the tests in force. */
+  private apply(text: string, raw: unknown): void {
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
@@ -25,7 +28,7 @@ export class TestSegmentationRemote {
       console.warn('TestSegmentationRemote: parse failure', error)
     }
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      console.error('JSON parsing error', text, typeof text)
+      console.warn('JSON parsing error', text, typeof raw)
       return
     }
     applyRemoteTests(parsed as Record<string, unknown>)

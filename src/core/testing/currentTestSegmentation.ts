@@ -9,7 +9,7 @@ export const currentTestSegmentation = shallowRef(new TestSegmentation(defaultTe
 export function applyRemoteTests(remote: Record<string, unknown>): void {
   const configuration: TestConfiguration = { ...defaultTestSegments }
   for (const [name, value] of Object.entries(remote)) {
-    const definition = sanitizeTestDefinition(value)
+    const definition = name === '__proto__' ? undefined : sanitizeTestDefinition(value)
     if (definition) configuration[name] = definition
     else console.warn(`applyRemoteTests: ignoring malformed test "${name}"`, value)
   }

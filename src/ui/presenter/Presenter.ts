@@ -1,9 +1,11 @@
-import { shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { traceCreation } from '@/core/startupTrace'
 import type { Presentable } from './Presentable'
 
 export class Presenter {
-  private readonly list: ShallowRef<Presentable<any>[]> = shallowRef([])
+  // Each push and removal makes a new list: one change signal, and readers that kept the old
+  // list keep a consistent one.
+  private readonly list: ShallowRef<readonly Presentable<any>[]> = shallowRef([])
 
   /** Bottom entry first, top entry last. */
   get presentables(): readonly Presentable<any>[] {
@@ -21,15 +23,14 @@ export class Presenter {
   show(presentable: Presentable<any>): void {
     const top = this.list.value[this.list.value.length - 1]
     if (top && top.key === presentable.key) return
-    this.list.value.push(presentable)
-    triggerRef(this.list)
+    this.list.value = [...this.list.value, presentable]
   }
 
+  /** Removes the first occurrence of the entry, wherever it stands. */
   dismiss(presentable: Presentable<any>): void {
     const index = this.list.value.indexOf(presentable)
     if (index < 0) return
-    this.list.value.splice(index, 1)
-    triggerRef(this.list)
+    this.list.value = this.list.value.filter((_, at) => at !== index)
   }
 }
 

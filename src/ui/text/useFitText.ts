@@ -1,0 +1,70 @@
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  onScopeDispose,
+  onUpdated,
+  shallowRef,
+  toValue,
+  watch,
+  type ComponentPublicInstance,
+  type MaybeRefOrGetter,
+  type ShallowRef,
+} from 'vue'
+import { fitText, type FitOptions } from './fitText'
+
+export interface UseFitTextOptions extends FitOptions {
+  /** Refit on every size change of the target while true. */
+  resize?: MaybeRefOrGetter<boolean | undefined>
+  /** No refit after updates of the owning component while true. */
+  once?: MaybeRefOrGetter<boolean | undefined>
+}
+
+type FitTarget = HTMLElement | SVGElement | ComponentPublicInstance | null | undefined
+
+function elementOf(target: FitTarget): HTMLElement | undefined {
+  const element = target && '$el' in target ? (target.$el as unknown) : target
+  if (!(element instanceof HTMLElement)) return undefined
+  return element
+}
+
+/** Keeps the text of an element (or of a component's root) fitted to its box. */
+export function useFitText(target: MaybeRefOrGetter<FitTarget>, options: UseFitTextOptions) {
+  const overflow: ShallowRef<{ x: boolean; y: boolean }> = shallowRef({ x: false, y: false })
+
+  function fit(): void {
+    const element = elementOf(toValue(target))
+    if (!element) return
+    const result = fitText(element, options)
+    if (!result) return
+    if (result.overflowX !== overflow.value.x || result.overflowY !== overflow.value.y) {
+      overflow.value = { x: result.overflowX, y: result.overflowY }
+    }
+  }
+
+  watch(() => elementOf(toValue(target)), fit, { flush: 'post', immediate: true })
+
+  if (getCurrentInstance()) {
+    onUpdated(() => {
+      if (!toValue(options.once)) fit()
+    })
+  }
+
+  let observer: ResizeObserver | undefined
+  const stopObserving = () => {
+    observer?.disconnect()
+    observer = undefined
+  }
+  watch(
+    [() => Boolean(toValue(options.resize)), () => elementOf(toValue(target))],
+    ([resize, element]) => {
+      stopObserving()
+      if (!resize || !element || typeof ResizeObserver === 'undefined') return
+      observer = new ResizeObserver(() => fit())
+      observer.observe(element)
+    },
+    { flush: 'post', immediate: true },
+  )
+  if (getCurrentScope()) onScopeDispose(stopObserving)
+
+  return { fit, overflow }
+}

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import ButtonBase from '@/ui/buttons/button-base.vue'
+import ButtonLarge from '@/ui/buttons/button-large.vue'
+import ButtonMedium from '@/ui/buttons/button-medium.vue'
+import ButtonSmall from '@/ui/buttons/button-small.vue'
+import { useSettings } from '@/core/settings/useSettings'
+
+const log: string[] = []
+
+vi.mock('@capacitor/haptics', () => ({
+  ImpactStyle: { Heavy: 'HEAVY', Medium: 'MEDIUM', Light: 'LIGHT' },
+  Haptics: {
+    impact: vi.fn(async ({ style }: { style: string }) => void log.push(`haptic ${style}`)),
+    selectionStart: vi.fn(async () => void log.push('haptic selection')),
+  },
+}))
+
+vi.mock('@/core/sound/useSound', () => ({
+  useSound: () => ({ play: async (id: string) => void log.push(`sound ${id}`) }),
+}))
+
+/** Points with x and y below 100 lie on the element. */
+let element: Element | undefined
+Object.defineProperty(document, 'elementsFromPoint', {
+  configurable: true,
+  value: (x: number, y: number) => (element && x < 100 && y < 100 ? [element, document.body] : [document.body]),
+})
+
+function pointer(target: Element, type: string, x: number, y: number, pointerId = 1) {
+  target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId, pointerType: 'touch', bubbles: true, cancelable: true }))
+}
+
+let wrapper: VueWrapper | undefined
+
+function mountBase() {
+  const Host = defineComponent({
+    setup() {
+      return () =>
+        h('div', { class: 'host' }, [
+          h(ButtonBase, { onClick: () => log.push('click') }, { default: ({ isDown }: { isDown: boolean }) => h('span', { class: isDown ? 'down' : 'up' }, 'Go') }),
+        ])
+    },
+  })
+  wrapper = mount(Host, { attachTo: document.body })
+  // A plain listener: Vue's own skips events whose stamp precedes it under fake timers.
+  wrapper.element.addEventListener('pointerup', () => log.push('host pointerup'))
+  element = wrapper.find('.button-base').element
+  return { base: element, face: () => wrapper!.find('span').classes() }
+}
+
+beforeEach(() => {
+  log.length = 0
+  useSettings().hasHaptics = true
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+const taps = (entries: string[]) => entries.filter((entry) => entry === 'click').length
+
+describe('button-base', () => {
+  it('gives a light haptic and the tap sound, then emits click, for a press released on it', () => {
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 10, 10)
+    pointer(base, 'pointerup', 10, 10)
+    expect(log).toEqual(['haptic LIGHT', 'sound tap', 'click'])
+  })
+
+  it('emits a second click for a second tap 100 ms later', () => {
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 10, 10)
+    pointer(base, 'pointerup', 10, 10)
+    vi.advanceTimersByTime(100)
+    pointer(base, 'pointerdown', 12, 12)
+    pointer(base, 'pointerup', 12, 12)
+    expect(taps(log)).toBe(2)
+  })
+
+  it.each([
+    ['moves 5 px and is released', [[13, 14]], 1],
+    ['moves 6 px and comes back', [[16, 10], [10, 10]], 0],
+    ['moves 4 px twice, 8 px in all', [[14, 10], [18, 10]], 0],
+  ])('a press that %s clicks %i times', (_case, moves, clicks) => {
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 10, 10)
+    for (const [x, y] of moves) pointer(base, 'pointermove', x, y)
+    pointer(base, 'pointerup', 10, 10)
+    expect(taps(log)).toBe(clicks)
+  })
+
+  it('does not click for a press released outside it', () => {
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 98, 10)
+    pointer(base, 'pointermove', 101, 10)
+    pointer(base, 'pointerup', 101, 10)
+    pointer(base, 'pointerdown', 10, 10)
+    pointer(base, 'pointerup', 150, 10)
+    expect(log).toEqual([])
+  })
+
+  it('does not click once the pointer left it, even when released back on it', () => {
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 10, 10)
+    base.dispatchEvent(new PointerEvent('pointerleave', { pointerId: 1 }))
+    pointer(base, 'pointerup', 10, 10)
+    expect(taps(log)).toBe(0)
+  })
+
+  it('cancels the press when anything in the document scrolls', () => {
+    const { base } = mountBase()
+    const list = document.createElement('div')
+    document.body.append(list)
+    pointer(base, 'pointerdown', 10, 10)
+    list.dispatchEvent(new Event('scroll'))
+    pointer(base, 'pointerup', 10, 10)
+    list.remove()
+    expect(taps(log)).toBe(0)
+  })
+
+  it('still plays the sound and clicks with haptics off, without a haptic', () => {
+    useSettings().hasHaptics = false
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 10, 10)
+    pointer(base, 'pointerup', 10, 10)
+    expect(log).toEqual(['sound tap', 'click'])
+  })
+
+  it('shows the face down only while a live press is on it', async () => {
+    const { base, face } = mountBase()
+    pointer(base, 'pointerdown', 10, 10)
+    await nextTick()
+    expect(face()).toContain('down')
+    pointer(base, 'pointermove', 30, 10)
+    await nextTick()
+    expect(face()).toContain('up')
+  })
+
+  it('ignores a second finger while the first one presses', () => {
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 10, 10, 1)
+    pointer(base, 'pointermove', 60, 60, 2)
+    pointer(base, 'pointerup', 60, 60, 2)
+    pointer(base, 'pointerup', 10, 10, 1)
+    expect(taps(log)).toBe(1)
+  })
+
+  it('keeps the release to itself and opens no context menu', () => {
+    const { base } = mountBase()
+    pointer(base, 'pointerdown', 10, 10)
+    pointer(base, 'pointerup', 10, 10)
+    expect(log).not.toContain('host pointerup')
+    const menu = new MouseEvent('contextmenu', { cancelable: true, bubbles: true })
+    base.dispatchEvent(menu)
+    expect(menu.defaultPrevented).toBe(true)
+  })
+
+  it.each([
+    [100, true],
+    [301, false],
+  ])('suppresses the default of a touch %i ms after the previous one: %s', (gap, suppressed) => {
+    const { base } = mountBase()
+    const first = new Event('touchstart', { cancelable: true })
+    base.dispatchEvent(first)
+    vi.advanceTimersByTime(gap)
+    const second = new Event('touchstart', { cancelable: true })
+    base.dispatchEvent(second)
+    expect([first.defaultPrevented, second.defaultPrevented]).toEqual([false, suppressed])
+  })
+})
+
+describe.each([
+  ['button-small', ButtonSmall],
+  ['button-medium', ButtonMedium],
+  ['button-large', ButtonLarge],
+])('%s', (name, Button) => {
+  it('shows its label, takes the game colours when asked and clicks on a tap', () => {
+    const clicks: number[] = []
+    wrapper = mount(Button, {
+      props: { isGameColored: true, onClick: () => clicks.push(1) },
+      slots: { default: 'Play' },
+      attachTo: document.body,
+    })
+    element = wrapper.find('.button-base').element
+    const face = wrapper.find('.press-face')
+    expect(face.text()).toBe('Play')
+    expect(face.classes()).toEqual(expect.arrayContaining([name, 'is-game-colored']))
+    pointer(element, 'pointerdown', 10, 10)
+    pointer(element, 'pointerup', 10, 10)
+    expect(clicks).toEqual([1])
+  })
+})
+
+describe('button faces', () => {
+  it.each([
+    [{}, ['press-face']],
+    [{ isGameColored: true }, ['press-face', 'is-game-colored', 'has-flare']],
+    [{ isGameColored: true, noFlare: true }, ['press-face', 'is-game-colored']],
+  ])('large button with %o has the face classes %o', (props, classes) => {
+    wrapper = mount(ButtonLarge, { props })
+    expect(wrapper.find('.press-face').classes().filter((c) => c !== 'button-large').sort()).toEqual([...classes].sort())
+  })
+
+  it('sizes a small button itself only with its default dimensions', () => {
+    wrapper = mount(ButtonSmall, { props: { defaultDims: false } })
+    expect(wrapper.find('.press-face').classes()).not.toContain('default-dims')
+    wrapper.unmount()
+    wrapper = mount(ButtonSmall)
+    expect(wrapper.find('.press-face').classes()).toContain('default-dims')
+  })
+})
