@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from 'node:url'
+import { build, preview, type PluginOption } from 'vite'
+
+const src = fileURLToPath(new URL('../../src', import.meta.url))
+
+/**
+ * Builds a test page (its folder holds index.html) into its own folder under e2e-out/ and
+ * serves it from 127.0.0.1 on a free port.
+ */
+export async function serveHarness(
+  root: string,
+  name: string,
+  plugins: PluginOption[] = [],
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const outDir = fileURLToPath(new URL(`../../e2e-out/${name}`, import.meta.url))
+  const config = {
+    configFile: false as const,
+    root,
+    logLevel: 'error' as const,
+    resolve: { alias: { '@': src } },
+    plugins,
+  }
+  await build({
+    ...config,
+    worker: { format: 'es', plugins: () => plugins },
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  })
+  const server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error(`${name} server has no address`)
+  return { url, close: () => server.close() }
+}
