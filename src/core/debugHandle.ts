@@ -3,11 +3,19 @@ import { appStorage } from './storage/appStorage'
 import { useStoredData } from './storage/useStoredData'
 import { UserService } from './user/UserService'
 import { presenter } from '@/ui/presenter/Presenter'
+import { adsManager } from '@/services/ads/AdsManager'
 
 /**
  * A handle on the running app for the developer console and the browser tests; it offers
  * nothing the app's own screens could not do.
  */
 export function exposeDebugHandle(): void {
-  ;(globalThis as Record<string, unknown>).__app = { appController, appStorage, useStoredData, UserService, presenter }
+  ;(globalThis as Record<string, unknown>).__app = {
+    appController,
+    appStorage,
+    useStoredData,
+    UserService,
+    presenter,
+    adsManager,
+  }
 }
