@@ -1,4 +1,4 @@
-import { computed, effectScope, reactive, watch, type ComputedRef } from 'vue'
+import { computed, effectScope, reactive, ref, watch, type ComputedRef } from 'vue'
 import { traceCreation } from '@/core/startupTrace'
 import { useTestGroup } from '@/core/testing/useTestGroup'
 import { UserService } from '@/core/user/UserService'
@@ -19,7 +19,7 @@ export class AdsManager {
   private started = false
   private corePrepared = false
   private bannerSetUp = false
-  private readonly bannerWantedFlag = reactive({ value: false })
+  private readonly bannerWanted = ref(false)
 
   /** The user is in group "on" of the test "ads"; false until the user record has loaded. */
   readonly isEnabled: ComputedRef<boolean> = this.scope.run(() =>
@@ -30,11 +30,11 @@ export class AdsManager {
     size: reactive<BannerSize>({ width: 0, height: 0 }),
     show: (): void => {
       this.start()
-      this.bannerWantedFlag.value = true
+      this.bannerWanted.value = true
       if (!this.bannerSetUp) this.setUpBanner()
     },
     hide: (): void => {
-      this.bannerWantedFlag.value = false
+      this.bannerWanted.value = false
     },
   }
 
@@ -95,7 +95,7 @@ export class AdsManager {
     }).catch(logFailure('banner size listener failed'))
     this.scope.run(() =>
       watch(
-        [this.isEnabled, () => this.bannerWantedFlag.value],
+        [this.isEnabled, () => this.bannerWanted.value],
         ([enabled, wanted]) => {
           if (enabled && wanted) {
             AdmobPlugin.showBanner({
