@@ -4,6 +4,7 @@ import { useStoredData } from './storage/useStoredData'
 import { UserService } from './user/UserService'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
+import { adsManager } from '@/services/ads/AdsManager'
 
 /**
  * A handle on the running app for the developer console and the browser tests; it offers
@@ -17,5 +18,6 @@ export function exposeDebugHandle(): void {
     UserService,
     presenter,
     GameResetDialogPresentable,
+    adsManager,
   }
 }

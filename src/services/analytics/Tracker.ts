@@ -28,6 +28,9 @@ export class Tracker {
   appReady(params: Record<string, unknown>): void {
     this.track('app_ready', params)
   }
+  trackAdPaidEvent(record: import('@/services/attribution/SingularPlugin').AdRevenueRecord): void {
+    this.track('admob_paid_event', { ...record })
+  }
 }
 
 export const tracker = new Tracker()
