@@ -6,6 +6,8 @@ export class UserPriorityPoints {
   addPointsForUserAcquisition(game: GameKey): void {
     console.debug('userPriorityPoints: acquisition points for', game)
   }
+  addPointsForGameStarted(_game: GameKey): void {}
+  addPointsForGameFinished(_game: GameKey, _timeUsed: number): void {}
   async sendRecommendationPointsToBackend(): Promise<void> {}
 }
 
