@@ -56,12 +56,12 @@ export class GameCoordinator<Game extends GameState = GameState> {
 
   /** 1 plus the number of won games over all difficulties. */
   getOverallLevel(): number {
-    return 1 + this.config.meta.readPlayedGames().filter((game) => !game.lost).length
+    return 1 + this.config.meta.getNumberOfWins()
   }
 
   /** 1 plus the number of won games of the difficulty. */
   getLevel(difficulty: Difficulty): number {
-    return 1 + this.config.meta.readPlayedGames().filter((game) => !game.lost && game.difficulty === difficulty).length
+    return 1 + this.config.meta.readWonGamesOf(difficulty).length
   }
 
   /** Presents the game home; resolves when the user goes back from it. */

@@ -82,12 +82,12 @@ export class GameStatistics<Fields extends object = object, Config extends Stati
     return best
   }
 
-  private entries(difficulty: Difficulty): PlayedGame<Fields>[] {
-    return this.meta.readPlayedGames().filter((game) => game.difficulty === difficulty)
+  private entries(difficulty: Difficulty): readonly PlayedGame<Fields>[] {
+    return this.meta.readPlayedGamesOf(difficulty)
   }
 
-  private wins(difficulty: Difficulty): PlayedGame<Fields>[] {
-    return this.meta.readPlayedGames().filter((game) => game.difficulty === difficulty && !game.lost)
+  private wins(difficulty: Difficulty): readonly PlayedGame<Fields>[] {
+    return this.meta.readWonGamesOf(difficulty)
   }
 
   /** The field of every won entry as a number; values that are no number are left out. */
