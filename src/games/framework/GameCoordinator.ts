@@ -28,9 +28,10 @@ export interface StartedGame<Game extends GameState> {
 
 /**
  * One per game: opens the game's home, starts, continues and finishes its games, keeps their
- * history and tracks them. Everything lasting lives in the configuration's stores.
+ * history and tracks them. Everything lasting lives in the configuration's stores. Without a type
+ * argument it stands for the coordinator of any game, as the games manager holds them.
  */
-export class GameCoordinator<Game extends GameState = GameState> {
+export class GameCoordinator<Game extends GameState = any> {
   constructor(
     readonly config: GameCoordinatorConfig<Game>,
     private readonly hooks: GameCoordinatorHooks = appCoordinatorHooks,
@@ -84,7 +85,8 @@ export class GameCoordinator<Game extends GameState = GameState> {
       this.gameKey,
       this.gameColor,
       homeComponent,
-      (difficulty: string) => this.startGame(difficulty as Difficulty, metrics).catch((error) => this.logFailure('start game', error)),
+      (difficulty: string) =>
+        this.startGame(difficulty as Difficulty, metrics).catch((error) => this.logFailure('start game', error)),
       data,
       actions,
     )
@@ -92,7 +94,11 @@ export class GameCoordinator<Game extends GameState = GameState> {
   }
 
   /** Starts or continues a game of the difficulty; resolves when its screen is dismissed. */
-  async startGame(difficulty: Difficulty, metrics: MetricsReader = createMetricsReader(this.config.statistics), continueDirectly = false): Promise<void> {
+  async startGame(
+    difficulty: Difficulty,
+    metrics: MetricsReader = createMetricsReader(this.config.statistics),
+    continueDirectly = false,
+  ): Promise<void> {
     const { generator, gameComponent, saveGame, storage, meta } = this.config
     if (!generator || !gameComponent) {
       console.info(`${this.gameKey}: play is not available yet`)
@@ -125,7 +131,12 @@ export class GameCoordinator<Game extends GameState = GameState> {
     const id = meta.playedGameDTOs.length
     const { presentable, ending } = this.createPresentable(difficulty, game, level, id)
     const before = metrics(difficulty)
-    ending.then((ended) => this.finish(presentable, level, before, ended)).catch((error) => this.logFailure('finish game', error))
+    ending
+      .then((ended) => this.finish(presentable, difficulty, level, before, ended))
+      .catch((error) => {
+        this.logFailure('finish game', error)
+        presentable.pressed('close')
+      })
 
     this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
     this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
@@ -218,24 +229,28 @@ export class GameCoordinator<Game extends GameState = GameState> {
     this.safely(() => tracker.gameResigned(this.gameKey, difficulty, saved.timeUsed, { level }))
   }
 
+  /** What follows the end of a game: the history entry and the deleted save are done by then. */
   private async finish(
     presentable: RunningGamePresentable<Game>,
+    difficulty: Difficulty,
     level: number,
     before: StatisticRecord[],
     { game, result }: GameEnding<Game>,
   ): Promise<void> {
-    const difficulty = presentable.data.difficulty as Difficulty
+    const { meta, statistics } = this.config
     this.safely(() => userPriorityPoints.addPointsForGameFinished(this.gameKey, game.timeUsed))
-    const overallTimeInGame = () => this.config.meta.getOverallTimeSpent()
     if (result === 'lost') {
-      await this.hooks.afterGameSlot({ hasWon: false, overallTimeInGame: overallTimeInGame() })
+      await this.hooks.afterGameSlot({ hasWon: false, overallTimeInGame: meta.getOverallTimeSpent() })
       presentable.pressed('close')
       return
     }
     this.safely(() => tracker.gameFinished('open', this.gameKey, difficulty, game.timeUsed, { level }))
-    const after = this.config.statistics.getAllMetrics(difficulty)
-    await this.hooks.showSuccess({ gameColor: this.gameColor, title: this.successTitle(level, game), statistics: { old: before, new: after } })
-    await this.hooks.afterGameSlot({ hasWon: true, overallTimeInGame: overallTimeInGame() })
+    await this.hooks.showSuccess({
+      gameColor: this.gameColor,
+      title: this.successTitle(level, game),
+      statistics: { old: before, new: statistics.getAllMetrics(difficulty) },
+    })
+    await this.hooks.afterGameSlot({ hasWon: true, overallTimeInGame: meta.getOverallTimeSpent() })
     presentable.pressed('close')
     this.startGame(difficulty).catch((error) => this.logFailure('start game', error))
   }

@@ -1,5 +1,4 @@
 import type { Difficulty } from './Difficulty'
-import type { GameState } from './GameState'
 import type { PlayedGame, PlayedGamesMeta } from './PlayedGamesMeta'
 import type { RecordDirection, StatisticRecord } from './StatisticRecord'
 
@@ -12,7 +11,7 @@ export type StatisticFactories = Readonly<Record<string, StatisticFactory>>
 /** Statistics over a game's history; every query is about the entries of one difficulty. */
 export class GameStatistics<Fields extends object = object, Config extends StatisticFactories = StatisticFactories> {
   constructor(
-    readonly meta: PlayedGamesMeta<GameState & any, Fields>,
+    readonly meta: PlayedGamesMeta<any, Fields>,
     /** The game's own rows, reachable by name. */
     readonly config: Config,
     /** The standard rows shown before the game's own. */

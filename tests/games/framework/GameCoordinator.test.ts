@@ -351,6 +351,18 @@ describe('GameCoordinator', () => {
     expect(warn).toHaveBeenCalledWith('wordsearch: the game has ended already; not recorded again')
   })
 
+  it('closes a won game whose success screen fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { coordinator, hooks, running } = setup()
+    vi.mocked(hooks.showSuccess).mockRejectedValue(new Error('no success screen'))
+    const started = coordinator.startGame('easy')
+    const { presentable, game } = await running()
+    presentable.actions.finishGame(game, 'won')
+    await started
+    expect(await presentable.response).toBe('close')
+    expect(warn).toHaveBeenCalledWith('wordsearch: finish game failed', expect.any(Error))
+  })
+
   it('does not let a failing tracker hold up a start', async () => {
     vi.mocked(tracker.gameStarted).mockImplementation(() => {
       throw new Error('tracker down')
