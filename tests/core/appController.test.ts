@@ -5,6 +5,8 @@ import { RemoteConfig } from '@/core/remote/RemoteConfig'
 import { TestSegmentationRemote } from '@/core/testing/TestSegmentationRemote'
 import { UserService } from '@/core/user/UserService'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
+import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
 import { gameKeys, type GameKey } from '@/core/GameKey'
 import { Tracker } from '@/services/analytics/Tracker'
 
@@ -12,7 +14,7 @@ const loadOrder: GameKey[] = ['wordsearch', 'solitaire', 'wordwheel', 'connectdo
 
 class FixedLevelCoordinator extends GameCoordinator {
   constructor(key: GameKey, private readonly level: number) {
-    super({ gameKey: key, colorClass: `game-${key}` })
+    super(pendingGameConfig({ gameKey: key, colorClass: `game-${key}`, difficulties: ['easy'], defaultStatistics: standardStatisticRecords }))
   }
   override getOverallLevel(): number {
     return this.level

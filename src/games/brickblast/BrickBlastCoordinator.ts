@@ -1,3 +1,12 @@
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
+import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import { statisticRecordDefaults } from '@/games/framework/StatisticRecordDefaults'
 
-export const brickBlastCoordinator = new GameCoordinator({ gameKey: 'brickblast', colorClass: 'game-brickblast' })
+export const brickBlastCoordinator = new GameCoordinator(
+  pendingGameConfig({
+    gameKey: 'brickblast',
+    colorClass: 'game-brickblast',
+    difficulties: ['easy'],
+    defaultStatistics: statisticRecordDefaults,
+  }),
+)

@@ -1,3 +1,12 @@
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
+import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
 
-export const fiveTriesCoordinator = new GameCoordinator({ gameKey: 'fivetries', colorClass: 'game-fivetries' })
+export const fiveTriesCoordinator = new GameCoordinator(
+  pendingGameConfig({
+    gameKey: 'fivetries',
+    colorClass: 'game-fivetries',
+    difficulties: ['easy', 'medium', 'hard'],
+    defaultStatistics: standardStatisticRecords,
+  }),
+)

@@ -1,31 +1,276 @@
+import { computed } from 'vue'
+import { createStatusAwaitable, type StatusAwaitable } from '@/core/Awaitable'
 import type { GameKey } from '@/core/GameKey'
+import { currentLanguage } from '@/core/settings/currentLanguage'
+import { tracker } from '@/services/analytics/Tracker'
+import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
+import { GameContinuePresentable, GameHomePresentable, GamePresentable, type GamePresentableData } from '@/ui/presenter/gamePresentables'
+import type { Difficulty } from './Difficulty'
+import type { GameActions } from './GameActions'
+import type { GameCoordinatorConfig } from './GameCoordinatorConfig'
+import { appCoordinatorHooks, type GameCoordinatorHooks, type GameSuccess } from './GameCoordinatorHooks'
+import type { GameHomeActions, GameHomeData } from './GameHomeData'
+import type { GameJokers } from './GameJokers'
+import type { GameEnding, GameState } from './GameState'
+import { createMetricsReader, type MetricsReader } from './MetricsReader'
+import type { PlayedGame } from './PlayedGamesMeta'
+import { newSeed, type GeneratorRequest } from './PregeneratedGameGenerator'
+import type { StatisticRecord } from './StatisticRecord'
+import { uiText } from './uiText'
 
-/** What a game hands the framework. */
-export interface GameCoordinatorConfig {
-  gameKey: GameKey
-  colorClass: string
+export type RunningGamePresentable<Game extends GameState> = GamePresentable<Game, GameActions<Game>, GameJokers>
+
+/** A started game's screen and how the game ended, resolved once. */
+export interface StartedGame<Game extends GameState> {
+  presentable: RunningGamePresentable<Game>
+  ending: StatusAwaitable<GameEnding<Game>>
 }
 
-/** One per game: opens the game's home and starts games. */
-export class GameCoordinator {
-  readonly gameKey: GameKey
-  readonly colorClass: string
+/**
+ * One per game: opens the game's home, starts, continues and finishes its games, keeps their
+ * history and tracks them. Everything lasting lives in the configuration's stores. Without a type
+ * argument it stands for the coordinator of any game, as the games manager holds them.
+ */
+export class GameCoordinator<Game extends GameState = any> {
+  constructor(
+    readonly config: GameCoordinatorConfig<Game>,
+    private readonly hooks: GameCoordinatorHooks = appCoordinatorHooks,
+  ) {}
 
-  constructor(readonly config: GameCoordinatorConfig) {
-    this.gameKey = config.gameKey
-    this.colorClass = config.colorClass
+  get gameColor(): string {
+    return this.config.colorClass
   }
 
-  /** The level over all difficulties: 1 plus the number of won games. */
+  get gameKey(): GameKey {
+    return this.config.gameKey
+  }
+
+  /** The colour class of the game's entry in the home list. */
+  get colorClass(): string {
+    return this.config.colorClass
+  }
+
+  /** All history entries, oldest first. */
+  getMetaGames(): PlayedGame[] {
+    return this.config.meta.getAllPlayedGames()
+  }
+
+  /** 1 plus the number of won games over all difficulties. */
   getOverallLevel(): number {
-    return 1
+    return 1 + this.config.meta.getNumberOfWins()
   }
 
+  /** 1 plus the number of won games of the difficulty. */
+  getLevel(difficulty: Difficulty): number {
+    return 1 + this.config.meta.readWonGamesOf(difficulty).length
+  }
+
+  /** Presents the game home; resolves when the user goes back from it. */
   async showGameHome(): Promise<void> {
-    console.debug(`${this.gameKey}: game home is not available yet`)
+    const { homeComponent, difficulties, storage } = this.config
+    if (!homeComponent) {
+      console.info(`${this.gameKey}: the game home is not available yet`)
+      return
+    }
+    await this.loaded()
+    const metrics = createMetricsReader(this.config.statistics)
+    const data: GameHomeData = {
+      difficulties,
+      lastDifficulty: storage.getDifficulty(),
+      isFirstGame: computed(() => this.getOverallLevel() === 1),
+      metrics,
+    }
+    const actions: GameHomeActions = { warmUp: (difficulty) => this.warmUp(difficulty) }
+    const home = new GameHomePresentable(
+      this.gameKey,
+      this.gameColor,
+      homeComponent,
+      (difficulty: string) =>
+        this.startGame(difficulty as Difficulty, metrics).catch((error) => this.logFailure('start game', error)),
+      data,
+      actions,
+    )
+    await this.hooks.presenter.present(home)
   }
 
-  async startGame(_difficulty: string): Promise<void> {
-    console.debug(`${this.gameKey}: play is not available yet`)
+  /** Starts or continues a game of the difficulty; resolves when its screen is dismissed. */
+  async startGame(
+    difficulty: Difficulty,
+    metrics: MetricsReader = createMetricsReader(this.config.statistics),
+    continueDirectly = false,
+  ): Promise<void> {
+    const { generator, gameComponent, saveGame, storage, meta } = this.config
+    if (!generator || !gameComponent) {
+      console.info(`${this.gameKey}: play is not available yet`)
+      return
+    }
+    await this.loaded()
+    let game: Promise<Game> | undefined
+    const saved = saveGame.findSaveGame(difficulty)
+    if (saved) {
+      const answer = continueDirectly ? 'continue' : await this.askToContinue()
+      if (answer === 'continue') {
+        game = Promise.resolve(saved)
+        difficulty = saved.difficulty
+      } else if (answer === 'new') {
+        this.resign(difficulty, saved)
+      } else {
+        return
+      }
+    }
+    const isContinued = game !== undefined
+    storage.changeDifficulty(difficulty)
+    if (!game) {
+      game = this.generateNewGame(difficulty)
+      game.then(
+        (started) => console.debug('start game', this.gameKey, started),
+        (error) => this.logFailure('start game', error),
+      )
+    }
+    const level = this.getLevel(difficulty)
+    const id = meta.playedGameDTOs.length
+    const { presentable, ending } = this.createPresentable(difficulty, game, level, id)
+    const before = metrics(difficulty)
+    ending
+      .then((ended) => this.finish(presentable, difficulty, level, before, ended))
+      .catch((error) => {
+        this.logFailure('finish game', error)
+        presentable.pressed('close')
+      })
+
+    this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
+    this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
+    const shownAt = Date.now()
+    await this.hooks.presenter.present(presentable)
+    if (ending.status() === 'pending') {
+      const peeked = !saveGame.hasSaveGame(difficulty)
+      this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, Date.now() - shownAt, { level }))
+    }
+    metrics.clear()
+  }
+
+  /** The game's presentable with its actions bound to the difficulty, and its ending. */
+  createPresentable(difficulty: Difficulty, game: Promise<Game>, level: number, id: number): StartedGame<Game> {
+    const { saveGame, meta, getHighScore, gameComponent } = this.config
+    if (!gameComponent) throw new Error(`${this.gameKey}: no game screen`)
+    const ending = createStatusAwaitable<GameEnding<Game>>()
+    const actions: GameActions<Game> = {
+      saveGame: (current) => {
+        // A save after the end would bring a finished game back as a continue offer.
+        if (ending.status() !== 'pending') return
+        saveGame.saveGame(difficulty, current)
+      },
+      hasSaveGame: () => saveGame.hasSaveGame(difficulty),
+      finishGame: (current, result) => {
+        if (ending.status() !== 'pending') {
+          console.warn(`${this.gameKey}: the game has ended already; not recorded again`)
+          return
+        }
+        meta.addPlayedGame({ game: current, date: Date.now(), lost: result === 'lost' })
+        saveGame.deleteSaveGame(difficulty)
+        ending.resolve({ game: current, result })
+      },
+      trackJokerUsage: (kind) => (jokerDifficulty, isFree) =>
+        this.safely(() => tracker.jokerUsed('open', this.gameKey, jokerDifficulty, kind, isFree ? 'free' : 'rv', { level })),
+    }
+    const data: GamePresentableData = { currentLevel: level, difficulty, id }
+    if (getHighScore) data.highScore = getHighScore.forDifficulty(difficulty)
+    const presentable: RunningGamePresentable<Game> = new GamePresentable(
+      this.gameKey,
+      this.gameColor,
+      gameComponent,
+      game,
+      data,
+      actions,
+      this.config.jokers,
+    )
+    return { presentable, ending }
+  }
+
+  /** A fresh game of the difficulty from the pool, its start time stamped at the hand-out. */
+  async generateNewGame(difficulty: Difficulty): Promise<Game> {
+    const { generator } = this.config
+    if (!generator) throw new Error(`${this.gameKey}: no generator`)
+    const game = await generator.generateNew(this.request(difficulty))
+    game.startTime = Date.now()
+    return game
+  }
+
+  private warmUp(difficulty: Difficulty): void {
+    const { generator } = this.config
+    if (!generator) return
+    // A failure is logged by the pool and reaches the player only when a game is started.
+    generator.warmUp(this.request(difficulty)).catch(() => undefined)
+  }
+
+  private request(difficulty: Difficulty): GeneratorRequest {
+    return { difficulty, language: currentLanguage.value, seed: newSeed() }
+  }
+
+  private loaded(): Promise<unknown> {
+    const { saveGame, storage, meta } = this.config
+    return Promise.all([saveGame.loaded, storage.loaded, meta.loaded])
+  }
+
+  private async askToContinue(): Promise<string | undefined> {
+    const { continueDialog, presenter } = this.hooks
+    if (!continueDialog) {
+      console.info(`${this.gameKey}: continuing the saved game (no continue dialog yet)`)
+      return 'continue'
+    }
+    return presenter.present(new GameContinuePresentable(this.gameKey, this.gameColor, continueDialog))
+  }
+
+  /** The saved game given up for a new one: recorded as lost at its start time. */
+  private resign(difficulty: Difficulty, saved: Game): void {
+    const level = this.getLevel(difficulty)
+    this.config.saveGame.deleteSaveGame(difficulty)
+    this.config.meta.addPlayedGame({ game: saved, date: saved.startTime, lost: true })
+    this.safely(() => tracker.gameResigned(this.gameKey, difficulty, saved.timeUsed, { level }))
+  }
+
+  /** What follows the end of a game: the history entry and the deleted save are done by then. */
+  private async finish(
+    presentable: RunningGamePresentable<Game>,
+    difficulty: Difficulty,
+    level: number,
+    before: StatisticRecord[],
+    { game, result }: GameEnding<Game>,
+  ): Promise<void> {
+    const { meta, statistics } = this.config
+    this.safely(() => userPriorityPoints.addPointsForGameFinished(this.gameKey, game.timeUsed))
+    if (result === 'lost') {
+      await this.hooks.afterGameSlot({ hasWon: false, overallTimeInGame: meta.getOverallTimeSpent() })
+      presentable.pressed('close')
+      return
+    }
+    this.safely(() => tracker.gameFinished('open', this.gameKey, difficulty, game.timeUsed, { level }))
+    await this.hooks.showSuccess({
+      gameColor: this.gameColor,
+      title: this.successTitle(level, game),
+      statistics: { old: before, new: statistics.getAllMetrics(difficulty) },
+    })
+    await this.hooks.afterGameSlot({ hasWon: true, overallTimeInGame: meta.getOverallTimeSpent() })
+    presentable.pressed('close')
+    this.startGame(difficulty).catch((error) => this.logFailure('start game', error))
+  }
+
+  private successTitle(level: number, game: Game): GameSuccess['title'] {
+    const { getHighScore } = this.config
+    if (getHighScore) return { start: `Score: ${getHighScore.forGame(game)}`, end: 'Score: 0' }
+    return { start: uiText('game_level', { level }), end: uiText('game_level', { level: level + 1 }) }
+  }
+
+  /** Analytics and points never hold up or break a start or a finish. */
+  private safely(operation: () => void): void {
+    try {
+      operation()
+    } catch (error) {
+      console.warn(`${this.gameKey}: tracking failed`, error)
+    }
+  }
+
+  private logFailure(step: string, error: unknown): void {
+    console.warn(`${this.gameKey}: ${step} failed`, error)
   }
 }

@@ -1,5 +1,10 @@
 import { traceCreation } from '@/core/startupTrace'
 
+/** Detail parameters of an event: the game's current level. */
+export interface TrackDetails {
+  level?: number
+}
+
 /** The analytics facade: one operation per event. Events are logged until delivery is wired in. */
 export class Tracker {
   private ready: Promise<void> | undefined
@@ -30,6 +35,21 @@ export class Tracker {
   }
   trackAdPaidEvent(record: import('@/services/attribution/SingularPlugin').AdRevenueRecord): void {
     this.track('admob_paid_event', { ...record })
+  }
+  gameStarted(mode: 'open', game: string, difficulty: string, saveGame: boolean, details: TrackDetails = {}): void {
+    this.track('tivoly_game_started', { mode, game, difficulty, save_game: saveGame, ...details })
+  }
+  gameLeft(mode: 'open', game: string, difficulty: string, peeked: boolean, duration: number, details: TrackDetails = {}): void {
+    this.track('tivoly_game_left', { mode, game, difficulty, peeked: peeked ? 1 : 0, duration, ...details })
+  }
+  gameResigned(game: string, difficulty: string, duration: number, details: TrackDetails = {}): void {
+    this.track('tivoly_game_resigned', { game, difficulty, duration, ...details })
+  }
+  gameFinished(mode: 'open', game: string, difficulty: string, duration: number, details: TrackDetails = {}): void {
+    this.track('tivoly_game_finished', { mode, game, difficulty, duration, ...details })
+  }
+  jokerUsed(mode: 'open', game: string, difficulty: string, kind: string, source: 'free' | 'rv', details: TrackDetails = {}): void {
+    this.track('joker_used', { mode, game, difficulty, kind, source, ...details })
   }
 }
 

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, watchPage } from './fixture'
+import { serveHarness } from './harness/serveHarness'
+import type { Harness } from './harness/main'
+import type { TestGeneratorFault } from '../tests/fixtures/testgame/generateTestBoard'
+
+declare const window: { __harness: Harness }
+
+describe('generator workers that misbehave, in the browser', () => {
+  let server: Awaited<ReturnType<typeof serveHarness>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    server = await serveHarness('generator-worker')
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it.each<[string, { fault?: TestGeneratorFault; neverReady?: boolean }, RegExp]>([
+    ['never becomes ready', { neverReady: true }, /not ready within 5000 ms/],
+    ['answers nothing', { fault: 'nothing' }, /made no game/],
+    ['never answers', { fault: 'silent' }, /did not answer within 1000 ms/],
+    ['throws while generating', { fault: 'throws' }, /generator failed: the test generator gave up/],
+    ['throws uncaught', { fault: 'crash' }, /generator worker error: .*the test generator crashed/],
+    ['answers garbage', { fault: 'garbage' }, /reply is unreadable/],
+    ['answers outside the protocol', { fault: 'raw' }, /unreadable message/],
+  ])('a worker that %s ends in the error path, is terminated, and the next request works', async (_case, setup, message) => {
+    const context = await browser.newContext()
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.evaluate(({ fault, neverReady }) => {
+      window.__harness.setFault(fault)
+      window.__harness.setNeverReady(neverReady ?? false)
+      void window.__harness.coordinator.startGame('easy')
+    }, setup)
+    await page.waitForSelector('[data-test=game-error]', { timeout: 15_000 })
+    expect(await page.textContent('[data-test=game-error]')).toMatch(message)
+    await expect.poll(() => page.workers().length).toBe(0)
+    await page.click('[data-test=game-back]')
+    await page.waitForSelector('.test-game', { state: 'detached' })
+
+    await page.evaluate(() => {
+      window.__harness.setFault(undefined)
+      window.__harness.setNeverReady(false)
+      void window.__harness.coordinator.startGame('easy')
+    })
+    await page.waitForSelector('[data-test=seed]')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,59 @@
+import { createApp } from 'vue'
+import { strings } from '@/core/strings/strings'
+import { GameCoordinator } from '@/games/framework/GameCoordinator'
+import type { AfterGameSlot, GameSuccess } from '@/games/framework/GameCoordinatorHooks'
+import { presenter } from '@/ui/presenter/Presenter'
+import { createNeverReadyWorker, createTestGameWorker } from '../../tests/fixtures/testgame/browserWorkers'
+import type { TestGeneratorFault } from '../../tests/fixtures/testgame/generateTestBoard'
+import { createTestGameConfig } from '../../tests/fixtures/testgame/testGameConfig'
+import HarnessRoot from './HarnessRoot.vue'
+import TestContinueDialog from './TestContinueDialog.vue'
+import TestGameHome from './TestGameHome.vue'
+import TestGameScreen from './TestGameScreen.vue'
+
+// The test game on the framework with a real generator worker and stand-in screens. Tests drive it
+// through window.__harness; pieces built later can take the stand-ins' places here.
+strings.value = { game_level: 'Level {{level}}' }
+
+let fault: TestGeneratorFault | undefined
+let neverReady = false
+const successes: GameSuccess[] = []
+const slots: AfterGameSlot[] = []
+
+const config = createTestGameConfig({
+  createWorker: () => (neverReady ? createNeverReadyWorker() : createTestGameWorker()),
+  fault: () => fault,
+  replyTimeout: '1s',
+  homeComponent: TestGameHome,
+  gameComponent: TestGameScreen,
+})
+const coordinator = new GameCoordinator(config, {
+  presenter,
+  continueDialog: TestContinueDialog,
+  showSuccess: async (success) => {
+    successes.push(success)
+  },
+  afterGameSlot: async (slot) => {
+    slots.push(slot)
+  },
+})
+
+const harness = {
+  coordinator,
+  config,
+  presenter,
+  successes,
+  slots,
+  /** The fault the worker of the next generation plays; nothing for a normal generation. */
+  setFault(next?: TestGeneratorFault) {
+    fault = next
+  },
+  /** Whether the next generations start a worker that never says it is ready. */
+  setNeverReady(next: boolean) {
+    neverReady = next
+  },
+}
+;(window as unknown as { __harness: typeof harness }).__harness = harness
+export type Harness = typeof harness
+
+createApp(HarnessRoot).mount('#app')

@@ -1,0 +1,40 @@
+import type { Component } from 'vue'
+import { presenter, type Presenter } from '@/ui/presenter/Presenter'
+import type { StatisticRecord } from './StatisticRecord'
+
+export interface GameSuccess {
+  gameColor: string
+  /** The title before and after the win, for example "Level 3" and "Level 4". */
+  title: { start: string; end: string }
+  /** The statistics before and after the game. */
+  statistics: { old: StatisticRecord[]; new: StatisticRecord[] }
+}
+
+export interface AfterGameSlot {
+  hasWon: boolean
+  /** The durations of the game's whole history, in ms. */
+  overallTimeInGame: number
+}
+
+/**
+ * The framework's screens and prompts around a game, apart from the game's own two screens. A
+ * coordinator gets the app's by default; tests hand in their own.
+ */
+export interface GameCoordinatorHooks {
+  presenter: Presenter
+  /** The continue dialog's screen; while there is none, a saved game is continued directly. */
+  continueDialog: Component | undefined
+  /** Shows the success screen and resolves once it has closed itself. */
+  showSuccess(success: GameSuccess): Promise<void>
+  /** The after-game slot (rating prompt or interstitial); resolves when the game may close. */
+  afterGameSlot(slot: AfterGameSlot): Promise<void>
+}
+
+export const appCoordinatorHooks: GameCoordinatorHooks = {
+  presenter,
+  continueDialog: undefined,
+  showSuccess: async (success) => {
+    console.debug('game won:', success.title.start, '->', success.title.end)
+  },
+  afterGameSlot: async () => undefined,
+}

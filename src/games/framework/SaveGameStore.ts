@@ -1,0 +1,70 @@
+import type { StorageKey } from '@/core/storage/StorageKey'
+import type { TextStore } from '@/core/storage/PluginStore'
+import { useStoredData, type StoredData } from '@/core/storage/useStoredData'
+
+export type SavedGames = Record<string, unknown>
+
+/**
+ * Games of one game in their stored form under one storage key, one per map key (a difficulty
+ * for saved games, a pool key for pregenerated ones).
+ */
+export class SaveGameStore<Game> {
+  readonly store: StoredData<SavedGames | null>
+
+  constructor(
+    readonly storageKey: StorageKey,
+    readonly toDTO: (game: Game) => unknown,
+    readonly fromDTO: (dto: any) => Game,
+    textStore?: TextStore,
+  ) {
+    this.store = useStoredData<SavedGames | null>(storageKey, null, textStore)
+  }
+
+  /** Settles once the stored object has been read. */
+  get loaded(): Promise<void> {
+    return this.store.loaded
+  }
+
+  /** The stored object, live. */
+  get savedGame(): Readonly<SavedGames> | null {
+    return this.entries() ?? null
+  }
+
+  saveGame(key: string, game: Game): void {
+    this.store.data.value = { ...this.entries(), [key]: this.toDTO(game) }
+  }
+
+  /** The game under the key, read into a new game on every call; nothing when absent or unreadable. */
+  findSaveGame(key: string): Game | undefined {
+    const entries = this.entries()
+    if (!entries || !Object.hasOwn(entries, key)) return undefined
+    try {
+      return this.fromDTO(entries[key])
+    } catch (error) {
+      console.warn('Load game error', `${this.storageKey}/${key}`, error)
+      return undefined
+    }
+  }
+
+  /** Whether an entry is present, also one that would fail to read. */
+  hasSaveGame(key: string): boolean {
+    const entries = this.entries()
+    return entries !== undefined && Object.hasOwn(entries, key)
+  }
+
+  deleteSaveGame(key: string): void {
+    const entries = { ...this.entries() }
+    delete entries[key]
+    this.store.data.value = entries
+  }
+
+  deleteAllSavedGames(): void {
+    this.store.data.value = {}
+  }
+
+  /** The stored object, or nothing when it is absent or not an object. */
+  private entries(): SavedGames | undefined {
+    const value = this.store.data.value
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined
+  }
+}

@@ -1,0 +1,375 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { resetStoredDataForTests } from '@/core/storage/useStoredData'
+import type { Difficulty } from '@/games/framework/Difficulty'
+import { GameCoordinator } from '@/games/framework/GameCoordinator'
+import type { GameCoordinatorHooks } from '@/games/framework/GameCoordinatorHooks'
+import type { GameHomeActions, GameHomeData } from '@/games/framework/GameHomeData'
+import type { GameActions } from '@/games/framework/GameActions'
+import { tracker } from '@/services/analytics/Tracker'
+import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
+import { GameContinuePresentable, GameHomePresentable, GamePresentable } from '@/ui/presenter/gamePresentables'
+import { Presenter } from '@/ui/presenter/Presenter'
+import { useEnglishTexts } from '../../fixtures/englishTexts'
+import { MemoryTextStore } from '../../fixtures/memoryTextStore'
+import { waitForTop } from '../../fixtures/presenterDriver'
+import { settle } from '../../fixtures/settle'
+import { FakeTestGameWorker } from '../../fixtures/testgame/FakeTestGameWorker'
+import type { TestGeneratorFault } from '../../fixtures/testgame/generateTestBoard'
+import { createTestGameConfig, type TestGameOptions } from '../../fixtures/testgame/testGameConfig'
+import { testGameToDTO, TestGameState } from '../../fixtures/testgame/TestGameState'
+
+const screen = (name: string) => defineComponent({ name, render: () => null })
+const FakeHome = screen('fake-home')
+const FakeGame = screen('fake-game')
+const FakeContinue = screen('fake-continue')
+
+type Home = GameHomePresentable<GameHomeData, GameHomeActions>
+type Running = GamePresentable<TestGameState, GameActions<TestGameState>>
+
+const T0 = 1_780_000_000_000
+let now = T0
+/** The clock the coordinator stamps games with; it moves only when a test moves it. */
+const setNow = (time: number) => (now = time)
+
+function setup(options: Partial<TestGameOptions> = {}, stored: Record<string, unknown> = {}) {
+  resetStoredDataForTests()
+  FakeTestGameWorker.created.length = 0
+  const textStore = new MemoryTextStore(stored)
+  const presenter = new Presenter()
+  let fault: TestGeneratorFault | undefined
+  const hooks: GameCoordinatorHooks = {
+    presenter,
+    continueDialog: FakeContinue,
+    showSuccess: vi.fn(async () => undefined),
+    afterGameSlot: vi.fn(async () => undefined),
+  }
+  const config = createTestGameConfig({
+    createWorker: () => new FakeTestGameWorker(),
+    fault: () => fault,
+    homeComponent: FakeHome,
+    gameComponent: FakeGame,
+    textStore,
+    ...options,
+  })
+  const coordinator = new GameCoordinator(config, hooks)
+  return {
+    coordinator,
+    config,
+    hooks,
+    presenter,
+    textStore,
+    setFault: (next?: TestGeneratorFault) => (fault = next),
+    /** The running game's screen once its game has arrived. */
+    running: async (id?: number) => {
+      const entry = await waitForTop(presenter, GamePresentable, (top) => id === undefined || top.data.id === id)
+      return { presentable: entry as Running, game: await (entry as Running).game }
+    },
+  }
+}
+
+/** A saved, half-played game of the difficulty in its stored form. */
+function savedGame(difficulty: Difficulty, seed = 'saved123') {
+  const game = new TestGameState({ difficulty, seed, target: 3 })
+  game.moves = 1
+  game.startTime = T0 - 60_000
+  game.timeUsed = 25_000
+  return testGameToDTO(game)
+}
+
+beforeAll(useEnglishTexts)
+
+describe('GameCoordinator', () => {
+  beforeEach(() => {
+    setNow(T0)
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    for (const method of ['gameStarted', 'gameLeft', 'gameResigned', 'gameFinished', 'jokerUsed'] as const) {
+      vi.spyOn(tracker, method).mockImplementation(() => undefined)
+    }
+    vi.spyOn(userPriorityPoints, 'addPointsForGameStarted')
+    vi.spyOn(userPriorityPoints, 'addPointsForGameFinished')
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    vi.spyOn(console, 'time').mockImplementation(() => undefined)
+    vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('opens the home on the last difficulty, warms each shown difficulty once and resolves on back', async () => {
+    const { coordinator, presenter, config } = setup({}, { 'store-wordsearch': { lastDifficulty: 2 } })
+    const visit = coordinator.showGameHome()
+    const home = (await waitForTop(presenter, GameHomePresentable)) as Home
+    expect([home.key, home.context, home.gameColor]).toEqual(['game_home_wordsearch', 'game_home_wordsearch', 'game-wordsearch'])
+    expect(home.data.lastDifficulty).toBe('medium')
+    expect(home.data.isFirstGame.value).toBe(true)
+    expect(home.data.difficulties).toBe(config.difficulties)
+    expect(home.data.metrics('medium')).toBe(home.data.metrics('medium'))
+
+    home.actions.warmUp('medium')
+    home.actions.warmUp('medium')
+    await vi.waitFor(() => expect(config.generator?.isWarmedUp({ difficulty: 'medium', language: 'en', seed: '' })).toBe(true))
+    home.actions.warmUp('medium')
+    home.actions.warmUp('easy')
+    await vi.waitFor(() => expect(Object.keys(config.generator!.saveGame.savedGame ?? {})).toEqual(['medium-en', 'easy-en']))
+    expect(FakeTestGameWorker.created).toHaveLength(2)
+    expect(FakeTestGameWorker.created.every((worker) => worker.terminated)).toBe(true)
+
+    home.pressed('back')
+    await expect(visit).resolves.toBeUndefined()
+    expect(presenter.presentables).toEqual([])
+  })
+
+  it('starts the warmed game, stamps its start at the hand-out and refills the pool with a new seed', async () => {
+    const { coordinator, presenter, config, running } = setup()
+    void coordinator.showGameHome()
+    const home = (await waitForTop(presenter, GameHomePresentable)) as Home
+    home.actions.warmUp('easy')
+    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true))
+    const warmed = config.generator!.saveGame.findSaveGame('easy-en')!
+
+    setNow(T0 + 5000)
+    void home.pressedStart('easy')
+    const { presentable, game } = await running()
+    expect(game.seed).toBe(warmed.seed)
+    expect(game.startTime).toBe(T0 + 5000)
+    expect([presentable.key, presentable.data]).toEqual(['game_wordsearch_0', { currentLevel: 1, difficulty: 'easy', id: 0 }])
+    expect(presentable.jokers).toBe(config.jokers)
+    expect(presenter.presentables.map((entry) => entry.key)).toEqual(['game_home_wordsearch', 'game_wordsearch_0'])
+    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
+    expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch')
+    expect(config.storage.getDifficulty()).toBe('easy')
+    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true))
+    expect(config.generator!.saveGame.findSaveGame('easy-en')!.seed).not.toBe(warmed.seed)
+  })
+
+  it.each([
+    ['changed and saved', false, true],
+    ['left before its first change', true, false],
+  ])('a game %s is tracked as left with peeked %s', async (_case, peeked, changed) => {
+    const { coordinator, config, running } = setup()
+    const started = coordinator.startGame('hard')
+    const { presentable, game } = await running()
+    if (changed) {
+      game.moves++
+      game.timeUsed = 1200
+      presentable.actions.saveGame(game)
+      expect(presentable.actions.hasSaveGame()).toBe(true)
+    }
+    setNow(T0 + 42_000)
+    presentable.pressed('close')
+    await started
+    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', peeked, 42_000, { level: 1 })
+    expect(config.saveGame.findSaveGame('hard')?.moves).toBe(changed ? 1 : undefined)
+    expect(config.meta.playedGameDTOs).toEqual([])
+  })
+
+  it.each([
+    ['through the continue dialog', false],
+    ['directly', true],
+  ])('continues a saved game %s and tracks the start as continued', async (_case, continueDirectly) => {
+    const { coordinator, presenter, config, running } = setup({}, { 'save-wordsearch': { medium: savedGame('medium') } })
+    const started = coordinator.startGame('medium', undefined, continueDirectly)
+    if (!continueDirectly) {
+      const dialog = await waitForTop(presenter, GameContinuePresentable)
+      expect([dialog.key, dialog.context, dialog.gameColor]).toEqual(['game_continue_wordsearch', 'game_continue_wordsearch', 'game-wordsearch'])
+      dialog.pressed('continue')
+    }
+    const { presentable, game } = await running()
+    expect([game.seed, game.moves, game.timeUsed, game.startTime]).toEqual(['saved123', 1, 25_000, T0 - 60_000])
+    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'medium', true, { level: 1 })
+    expect(FakeTestGameWorker.created).toHaveLength(0)
+    presentable.pressed('close')
+    await started
+    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'medium', false, 0, { level: 1 })
+    expect(config.storage.getDifficulty()).toBe('medium')
+  })
+
+  it('resigning records the saved game as lost at its start time, keeps the level and starts a new game', async () => {
+    const { coordinator, presenter, config, running } = setup({}, { 'save-wordsearch': { easy: savedGame('easy') } })
+    void coordinator.startGame('easy')
+    ;(await waitForTop(presenter, GameContinuePresentable)).pressed('new')
+    const { presentable, game } = await running()
+    expect(game.seed).not.toBe('saved123')
+    expect(config.saveGame.hasSaveGame('easy')).toBe(false)
+    expect(config.meta.getAllPlayedGames()).toEqual([{ duration: 25_000, timestamp: T0 - 60_000, difficulty: 'easy', lost: true, moves: 1 }])
+    expect(tracker.gameResigned).toHaveBeenCalledWith('wordsearch', 'easy', 25_000, { level: 1 })
+    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
+    expect(presentable.data).toEqual({ currentLevel: 1, difficulty: 'easy', id: 1 })
+  })
+
+  it('closing the continue dialog changes nothing and sends nothing', async () => {
+    const { coordinator, presenter, config, textStore } = setup({}, { 'save-wordsearch': { hard: savedGame('hard') } })
+    const started = coordinator.startGame('hard')
+    ;(await waitForTop(presenter, GameContinuePresentable)).pressed('close')
+    await started
+    await settle()
+    expect(textStore.read('store-wordsearch')).toBeUndefined()
+    expect(config.meta.playedGameDTOs).toEqual([])
+    expect(config.saveGame.hasSaveGame('hard')).toBe(true)
+    expect(tracker.gameStarted).not.toHaveBeenCalled()
+    expect(tracker.gameResigned).not.toHaveBeenCalled()
+    expect(presenter.presentables).toEqual([])
+  })
+
+  it('a won game enters the history, loses its save, shows the success screen, runs the slot, closes and the next game starts', async () => {
+    const { coordinator, presenter, config, hooks, running } = setup()
+    void coordinator.showGameHome()
+    const home = (await waitForTop(presenter, GameHomePresentable)) as Home
+    void home.pressedStart('easy')
+    const { presentable, game } = await running(0)
+    game.moves = 1
+    presentable.actions.saveGame(game)
+    game.moves = game.board.target
+    game.timeUsed = 9500
+    setNow(T0 + 20_000)
+    presentable.actions.finishGame(game, 'won')
+
+    const next = await running(1)
+    expect(next.presentable.data).toEqual({ currentLevel: 2, difficulty: 'easy', id: 1 })
+    expect(next.game.seed).not.toBe(game.seed)
+    expect(presenter.presentables.map((entry) => entry.key)).toEqual(['game_home_wordsearch', 'game_wordsearch_1'])
+    expect(await presentable.response).toBe('close')
+    expect(config.meta.playedGameDTOs).toEqual([{ d: 9500, t: (T0 + 20_000).toString(36), di: 1, m: game.board.target }])
+    expect(config.saveGame.hasSaveGame('easy')).toBe(false)
+    expect(userPriorityPoints.addPointsForGameFinished).toHaveBeenCalledWith('wordsearch', 9500)
+    expect(tracker.gameFinished).toHaveBeenCalledWith('open', 'wordsearch', 'easy', 9500, { level: 1 })
+    expect(tracker.gameLeft).not.toHaveBeenCalled()
+    expect(hooks.showSuccess).toHaveBeenCalledWith({
+      gameColor: 'game-wordsearch',
+      title: { start: 'Level 1', end: 'Level 2' },
+      statistics: { old: expect.any(Array), new: expect.any(Array) },
+    })
+    const { statistics } = vi.mocked(hooks.showSuccess).mock.calls[0][0]
+    expect(statistics.old.map((row) => row.value)).toEqual([0, undefined, undefined, undefined])
+    expect(statistics.new.map((row) => row.value)).toEqual([1, 9500, 1, game.board.target])
+    expect(hooks.afterGameSlot).toHaveBeenCalledWith({ hasWon: true, overallTimeInGame: 9500 })
+    expect(home.data.isFirstGame.value).toBe(false)
+  })
+
+  it('a lost game enters the history and runs the slot, sends no finish event, closes and starts nothing', async () => {
+    const { coordinator, presenter, config, hooks, running } = setup()
+    const started = coordinator.startGame('medium')
+    const { presentable, game } = await running()
+    game.gaveUp = true
+    game.timeUsed = 3000
+    presentable.actions.finishGame(game, 'lost')
+    await started
+    expect(config.meta.getAllPlayedGames()).toEqual([{ duration: 3000, timestamp: T0, difficulty: 'medium', lost: true, moves: 0 }])
+    expect(hooks.afterGameSlot).toHaveBeenCalledWith({ hasWon: false, overallTimeInGame: 3000 })
+    expect(hooks.showSuccess).not.toHaveBeenCalled()
+    expect(tracker.gameFinished).not.toHaveBeenCalled()
+    expect(tracker.gameLeft).not.toHaveBeenCalled()
+    expect(userPriorityPoints.addPointsForGameFinished).toHaveBeenCalledWith('wordsearch', 3000)
+    await settle()
+    expect(presenter.presentables).toEqual([])
+    expect(coordinator.getLevel('medium')).toBe(1)
+    expect(coordinator.getOverallLevel()).toBe(1)
+  })
+
+  it('a score game shows its high score and titles its win with the score', async () => {
+    const { coordinator, hooks, running } = setup({ scoreGame: true })
+    void coordinator.startGame('easy')
+    const first = await running(0)
+    expect(first.presentable.data.highScore).toBe(0)
+    first.game.moves = 7
+    first.presentable.actions.finishGame(first.game, 'won')
+    const second = await running(1)
+    expect(vi.mocked(hooks.showSuccess).mock.calls[0][0].title).toEqual({ start: 'Score: 70', end: 'Score: 0' })
+    expect(second.presentable.data.highScore).toBe(7)
+  })
+
+  it('a failed generation reaches the screen as a failed game, the leave is tracked and the next start generates afresh', async () => {
+    const { coordinator, presenter, running, setFault } = setup()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setFault('nothing')
+    const started = coordinator.startGame('easy')
+    const entry = (await waitForTop(presenter, GamePresentable)) as Running
+    await expect(entry.game).rejects.toThrow('testgame generator made no game')
+    entry.pressed('close')
+    await started
+    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'easy', true, 0, { level: 1 })
+    expect(warn).toHaveBeenCalledWith('wordsearch: start game failed', expect.any(Error))
+
+    setFault(undefined)
+    void coordinator.startGame('easy')
+    const { game } = await running()
+    expect(game.board.target).toBeGreaterThan(0)
+  })
+
+  it('a saved game it cannot read offers no continue, and the first save replaces it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { coordinator, config, running } = setup({}, { 'save-wordsearch': { easy: { b: null } } })
+    void coordinator.startGame('easy')
+    const { presentable, game } = await running()
+    expect(warn).toHaveBeenCalledWith('Load game error', 'save-wordsearch/easy', expect.any(Error))
+    game.moves = 1
+    presentable.actions.saveGame(game)
+    expect(config.saveGame.findSaveGame('easy')?.seed).toBe(game.seed)
+  })
+
+  it('stays on the first-game layout after losses and leaves it with the first win', async () => {
+    const { coordinator, presenter, running } = setup()
+    void coordinator.showGameHome()
+    const home = (await waitForTop(presenter, GameHomePresentable)) as Home
+    for (const id of [0, 1]) {
+      void home.pressedStart('hard')
+      const { presentable, game } = await running(id)
+      presentable.actions.finishGame(game, 'lost')
+      await vi.waitFor(() => expect(presenter.presentables).toHaveLength(1))
+      expect(home.data.isFirstGame.value).toBe(true)
+    }
+    void home.pressedStart('medium')
+    const { presentable, game } = await running(2)
+    presentable.actions.finishGame(game, 'won')
+    expect(home.data.isFirstGame.value).toBe(false)
+    expect(coordinator.getLevel('hard')).toBe(1)
+    expect(coordinator.getLevel('medium')).toBe(2)
+  })
+
+  it('tracks joker uses with their kind, source and the level of the running game', async () => {
+    const { coordinator, running } = setup()
+    void coordinator.startGame('easy')
+    const { presentable } = await running()
+    presentable.actions.trackJokerUsage('hint')('easy', true)
+    presentable.actions.trackJokerUsage('undo')('easy', false)
+    expect(vi.mocked(tracker.jokerUsed).mock.calls).toEqual([
+      ['open', 'wordsearch', 'easy', 'hint', 'free', { level: 1 }],
+      ['open', 'wordsearch', 'easy', 'undo', 'rv', { level: 1 }],
+    ])
+  })
+
+  it('records a game once even when it is finished twice, and ignores a save after the end', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { coordinator, config, running } = setup()
+    const started = coordinator.startGame('easy')
+    const { presentable, game } = await running()
+    presentable.actions.finishGame(game, 'lost')
+    presentable.actions.finishGame(game, 'won')
+    presentable.actions.saveGame(game)
+    await started
+    expect(config.meta.playedGameDTOs).toHaveLength(1)
+    expect(config.saveGame.hasSaveGame('easy')).toBe(false)
+    expect(warn).toHaveBeenCalledWith('wordsearch: the game has ended already; not recorded again')
+  })
+
+  it('closes a won game whose success screen fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { coordinator, hooks, running } = setup()
+    vi.mocked(hooks.showSuccess).mockRejectedValue(new Error('no success screen'))
+    const started = coordinator.startGame('easy')
+    const { presentable, game } = await running()
+    presentable.actions.finishGame(game, 'won')
+    await started
+    expect(await presentable.response).toBe('close')
+    expect(warn).toHaveBeenCalledWith('wordsearch: finish game failed', expect.any(Error))
+  })
+
+  it('does not let a failing tracker hold up a start', async () => {
+    vi.mocked(tracker.gameStarted).mockImplementation(() => {
+      throw new Error('tracker down')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { coordinator, running } = setup()
+    void coordinator.startGame('easy')
+    expect((await running()).game).toBeInstanceOf(TestGameState)
+  })
+})
