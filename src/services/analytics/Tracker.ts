@@ -28,6 +28,12 @@ export class Tracker {
   appReady(params: Record<string, unknown>): void {
     this.track('app_ready', params)
   }
+  trackPerformanceInContext(context: string, benchmarkFps: number, benchmarkBucket: number, averageFps: number, lowFps: number): void {
+    this.track('fps_in_context', { context, benchmark_fps: benchmarkFps, benchmark_bucket: benchmarkBucket, average_fps: averageFps, low_fps: lowFps })
+  }
+  trackSingularAttribution(record: Record<string, unknown>): void {
+    this.track('singular_attribution', record)
+  }
 }
 
 export const tracker = new Tracker()
