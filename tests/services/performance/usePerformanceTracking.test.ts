@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { defineComponent, effectScope, type EffectScope } from 'vue'
 import { usePerformanceTracking } from '@/services/performance/frameRateTracker'
 import { PerformanceTracker } from '@/services/performance/PerformanceTracker'
@@ -13,7 +13,7 @@ const Screen = defineComponent({ render: () => null })
 let scope: EffectScope
 let presenter: Presenter
 let tracker: PerformanceTracker
-let reported: ReturnType<typeof vi.fn>
+let reported: Mock<(...args: unknown[]) => void>
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
