@@ -2,6 +2,7 @@ import { appController } from './AppController'
 import { appStorage } from './storage/appStorage'
 import { useStoredData } from './storage/useStoredData'
 import { UserService } from './user/UserService'
+import { frameRateTracker } from '@/services/performance/frameRateTracker'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
 
@@ -17,5 +18,6 @@ export function exposeDebugHandle(): void {
     UserService,
     presenter,
     GameResetDialogPresentable,
+    frameRateTracker,
   }
 }

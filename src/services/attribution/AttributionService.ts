@@ -50,8 +50,8 @@ export class AttributionService {
    * In the first session, listens for the attribution SDK's callbacks for the rest of the run,
    * tracks each one and answers the game key of the first one's campaign.
    */
-  firstAppStart(tracker: AttributionTracker): Promise<GameKey | undefined> {
-    if (UserService.instance.user.sessionNumber !== 1) return Promise.resolve(undefined)
+  async firstAppStart(tracker: AttributionTracker): Promise<GameKey | undefined> {
+    if (UserService.instance.user.sessionNumber !== 1) return undefined
     const startedAt = Date.now()
     const firstOutcome = createAwaitable<GameKey | undefined>()
     SingularPlugin.addListener('attributionCallback', (record) => {
