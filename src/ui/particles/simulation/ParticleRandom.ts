@@ -1,0 +1,31 @@
+import { freshRandom } from '../freshRandom'
+
+/** A particle's own random values: the k-th draw of every update gives the same number. */
+export class ParticleRandom {
+  private values: number[] = []
+  private index = 0
+  private keyed = new Map<unknown, number>()
+
+  random(key?: unknown): number {
+    if (key !== undefined) {
+      let value = this.keyed.get(key)
+      if (value === undefined) {
+        value = freshRandom()
+        this.keyed.set(key, value)
+      }
+      return value
+    }
+    if (this.index >= this.values.length) this.values.push(freshRandom())
+    return this.values[this.index++]
+  }
+
+  restart(): void {
+    this.index = 0
+  }
+
+  reset(): void {
+    this.index = 0
+    this.values.length = 0
+    this.keyed.clear()
+  }
+}

@@ -1,0 +1,45 @@
+import type { Scope } from '../../expressions/compileExpression'
+import { particleGlobals } from '../particleGlobals'
+import { Shape } from './Shape'
+import { ShapeCircle } from './ShapeCircle'
+import { ShapeEmpty } from './ShapeEmpty'
+import { ShapeImage } from './ShapeImage'
+import { ShapeLight } from './ShapeLight'
+import { ShapeRectangle } from './ShapeRectangle'
+import { ShapeStar } from './ShapeStar'
+import { ShapeText } from './ShapeText'
+
+/** One shape per key, shared by every particle that uses it until a new system empties the cache. */
+function cached<T extends Shape>(key: string, make: () => T): T {
+  let shape = particleGlobals.shapes.get(key)
+  if (!shape) {
+    shape = make()
+    particleGlobals.shapes.set(key, shape)
+  }
+  return shape as T
+}
+
+/** The particle shapes an expression can name. */
+export const shapeFunctions: Scope = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, unknown>, {
+    circle: (radius = 5) => cached(`circle-${radius}`, () => new ShapeCircle(radius)),
+    empty: () => cached('empty', () => new ShapeEmpty()),
+    image: (identifierOrUrl: string, color = '') =>
+      cached(`image-${identifierOrUrl}-${color}`, () => new ShapeImage(identifierOrUrl, color)),
+    light: (radius = 10, color = '255,255,255') => cached(`light-${radius}-${color}`, () => new ShapeLight(radius, color)),
+    rectangle: (width = 5, height = 10) =>
+      cached(`rectangle-${width}-${height}`, () => new ShapeRectangle(width, height)),
+    star: (radius = 10, color = '255,255,255') => cached(`star-${radius}-${color}`, () => new ShapeStar(radius, color)),
+    text: (text = 'Text', font = '', color = '') =>
+      cached(`text-${text}-${font}-${color}`, () => new ShapeText(text, font, color)),
+    Shape,
+    ShapeCircle,
+    ShapeEmpty,
+    ShapeImage,
+    ShapeLight,
+    ShapeRectangle,
+    ShapeStar,
+    ShapeText,
+  }),
+)
+
