@@ -4,7 +4,18 @@ import { reportOnce } from '../reportOnce'
 /** A set of names an expression can read; earlier scopes hide later ones. */
 export type Scope = object
 
-export type CompiledExpression = (scopes: readonly Scope[]) => unknown
+/**
+ * Scopes handed to an expression. Lists that carry the same `layout` hold, position by position,
+ * scopes with the same fixed set of names, so a name's place is looked up once per layout.
+ */
+export type ScopeList = readonly Scope[] & { readonly layout?: object }
+
+export type CompiledExpression = (scopes: ScopeList) => unknown
+
+/** A list of scopes whose names are fixed for the given layout. */
+export function scopeList(layout: object, ...scopes: Scope[]): ScopeList {
+  return Object.assign(scopes, { layout })
+}
 
 type Evaluate = CompiledExpression
 
@@ -125,12 +136,23 @@ function compileName(name: string): Evaluate {
     const value = standardLibrary[name]
     return () => value
   }
+  const find = (scopes: ScopeList): number => {
+    for (let i = 0; i < scopes.length; i++) if (name in scopes[i]) return i
+    return -1
+  }
+  let knownLayout: object | undefined
+  let knownIndex = -1
   return (scopes) => {
-    for (let i = 0; i < scopes.length; i++) {
-      const scope = scopes[i]
-      if (name in scope) return (scope as Record<string, unknown>)[name]
+    const layout = scopes.layout
+    let index: number
+    if (layout === undefined) index = find(scopes)
+    else if (layout === knownLayout) index = knownIndex
+    else {
+      index = find(scopes)
+      knownLayout = layout
+      knownIndex = index
     }
-    return undefined
+    return index < 0 ? undefined : (scopes[index] as Record<string, unknown>)[name]
   }
 }
 
@@ -163,6 +185,7 @@ function compileCall(node: jsep.CallExpression, text: string): Evaluate {
       reportOnce(`Expression "${text}" calls ${calleeName}, which is not a function here`)
       return undefined
     }
+    // Arguments are evaluated left to right, which is the order of the random draws.
     switch (args.length) {
       case 0:
         return fn()
@@ -170,8 +193,15 @@ function compileCall(node: jsep.CallExpression, text: string): Evaluate {
         return fn(args[0](scopes))
       case 2:
         return fn(args[0](scopes), args[1](scopes))
-      default:
-        return fn(...args.map((arg) => arg(scopes)))
+      case 3:
+        return fn(args[0](scopes), args[1](scopes), args[2](scopes))
+      case 4:
+        return fn(args[0](scopes), args[1](scopes), args[2](scopes), args[3](scopes))
+      default: {
+        const values = new Array<unknown>(args.length)
+        for (let i = 0; i < args.length; i++) values[i] = args[i](scopes)
+        return fn(...values)
+      }
     }
   }
 }

@@ -34,11 +34,24 @@ const circInOut: Easing = (x) => {
   return t < 0.5 ? (1 - Math.sqrt(1 - 4 * t * t)) / 2 : (Math.sqrt(1 - (2 * t - 2) ** 2) + 1) / 2
 }
 
+/** The curve with its last answer remembered, since a step often asks twice for the same progress. */
+function rememberLast(curve: Easing): Easing {
+  let lastX = NaN
+  let lastY = NaN
+  return (x) => {
+    if (x !== lastX) {
+      lastX = x
+      lastY = curve(x)
+    }
+    return lastY
+  }
+}
+
 /** The named easing curves; each maps 0 to 0 and 1 to 1. Ease and back are the CSS cubic-bezier curves. */
 export const easings = {
-  easeIn: bezier(0.42, 0, 1, 1),
-  easeOut: bezier(0, 0, 0.58, 1),
-  easeInOut: bezier(0.42, 0, 0.58, 1),
+  easeIn: rememberLast(bezier(0.42, 0, 1, 1)),
+  easeOut: rememberLast(bezier(0, 0, 0.58, 1)),
+  easeInOut: rememberLast(bezier(0.42, 0, 0.58, 1)),
   backIn: bezier(0.36, 0, 0.66, -0.56),
   backOut: bezier(0.34, 1.56, 0.64, 1),
   backInOut: bezier(0.68, -0.6, 0.32, 1.6),

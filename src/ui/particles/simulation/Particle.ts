@@ -1,4 +1,4 @@
-import type { Scope } from '../expressions/compileExpression'
+import { scopeList, type ScopeList } from '../expressions/compileExpression'
 import { expressionFunctions } from '../expressions/expressionFunctions'
 import type { DrawingContext } from './DrawingContext'
 import { emitterShapeFunctions } from './emitterShapeFunctions'
@@ -34,6 +34,10 @@ export type ParticleRender = (
 
 const noop = () => undefined
 
+// Every particle's scope lists share these layouts: a view's names are those of its class.
+const particleLayout = {}
+const emitterLayout = {}
+
 function firstValues(target: ParentAttributes = {} as ParentAttributes): ParentAttributes {
   target.scaleX = 1
   target.scaleY = 1
@@ -54,8 +58,9 @@ export class Particle {
   spawn: SpawnFunction = noop
   render: ParticleRender = noop
   private view: ParticleView | undefined
-  private scopes: Scope[] | undefined
-  private emitterScopes: Scope[] | undefined
+  private viewContext: SimulationContext | undefined
+  private scopes: ScopeList | undefined
+  private emitterScopes: ScopeList | undefined
 
   initialize(context: SimulationContext, emitting: Particle | null, blueprintID: string): void {
     this.attributes = new ParticleAttributes(blueprintID)
@@ -118,19 +123,27 @@ export class Particle {
 
   getPublicReadonlyAttributes(context: SimulationContext): ParticleView {
     if (!this.view) this.view = new ParticleView(this, context)
-    else this.view.setContext(context)
+    else if (this.viewContext !== context) ParticleView.setContext(this.view, context)
+    this.viewContext = context
     return this.view
   }
 
   /** The scopes of this particle's own expressions. */
-  particleScopes(context: SimulationContext): readonly Scope[] {
+  particleScopes(context: SimulationContext): ScopeList {
     const view = this.getPublicReadonlyAttributes(context)
-    return (this.scopes ??= [view, expressionFunctions, shapeFunctions, fieldFunctions])
+    return (this.scopes ??= scopeList(particleLayout, view, expressionFunctions, shapeFunctions, fieldFunctions))
   }
 
   /** The scopes of the emitter shapes of the particles this one emits. */
-  emitterShapeScopes(context: SimulationContext): readonly Scope[] {
+  emitterShapeScopes(context: SimulationContext): ScopeList {
     const view = this.getPublicReadonlyAttributes(context)
-    return (this.emitterScopes ??= [view, emitterShapeFunctions, expressionFunctions, shapeFunctions, fieldFunctions])
+    return (this.emitterScopes ??= scopeList(
+      emitterLayout,
+      view,
+      emitterShapeFunctions,
+      expressionFunctions,
+      shapeFunctions,
+      fieldFunctions,
+    ))
   }
 }

@@ -7,16 +7,24 @@ export class ParticleRandom {
   private keyed = new Map<unknown, number>()
 
   random(key?: unknown): number {
-    if (key !== undefined) {
-      let value = this.keyed.get(key)
-      if (value === undefined) {
-        value = freshRandom()
-        this.keyed.set(key, value)
-      }
-      return value
+    return key === undefined ? this.next() : this.forKey(key)
+  }
+
+  /** The next value of the sequence. */
+  next(): number {
+    const index = this.index++
+    if (index >= this.values.length) this.values.push(freshRandom())
+    return this.values[index]
+  }
+
+  /** The value kept for `key`, made on its first use. */
+  forKey(key: unknown): number {
+    let value = this.keyed.get(key)
+    if (value === undefined) {
+      value = freshRandom()
+      this.keyed.set(key, value)
     }
-    if (this.index >= this.values.length) this.values.push(freshRandom())
-    return this.values[this.index++]
+    return value
   }
 
   restart(): void {

@@ -14,8 +14,9 @@ export class ParticleView {
     this.#context = context
   }
 
-  setContext(context: SimulationContext): void {
-    this.#context = context
+  /** Static, so that it is no name of the view. */
+  static setContext(view: ParticleView, context: SimulationContext): void {
+    view.#context = context
   }
 
   get id(): number {
@@ -85,5 +86,5 @@ export class ParticleView {
 
   readonly random = (key?: unknown): number => this.#particle.attributes.random.random(key)
 
-  readonly between = (a: number, b: number): number => a + this.#particle.attributes.random.random() * (b - a)
+  readonly between = (a: number, b: number): number => a + this.#particle.attributes.random.next() * (b - a)
 }

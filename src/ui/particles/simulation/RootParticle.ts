@@ -1,14 +1,16 @@
-import type { Scope } from '../expressions/compileExpression'
+import { scopeList, type ScopeList } from '../expressions/compileExpression'
 import { updateEmitterStates, type CompiledEmitterBlueprint } from './CompiledEmitterBlueprint'
 import { Particle } from './Particle'
 import type { SimulationContext } from './SimulationContext'
 
 export const rootParticleID = 'root-particle'
 
+const rootLayout = {}
+
 /** The never-dying first particle of the simulation; it emits the system's top-level emitters. */
 export class RootParticle extends Particle {
   children: CompiledEmitterBlueprint[] = []
-  private ownScopes: Scope[] | undefined
+  private ownScopes: ScopeList | undefined
 
   constructor() {
     super()
@@ -27,8 +29,8 @@ export class RootParticle extends Particle {
     }
   }
 
-  private rootScopes(context: SimulationContext): readonly Scope[] {
+  private rootScopes(context: SimulationContext): ScopeList {
     const view = this.getPublicReadonlyAttributes(context)
-    return (this.ownScopes ??= [view])
+    return (this.ownScopes ??= scopeList(rootLayout, view))
   }
 }

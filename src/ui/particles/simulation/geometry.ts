@@ -99,11 +99,15 @@ class VelocityDirection extends Angle {
   }
 }
 
-/** Speed and direction, and the same motion as x and y, kept in step both ways. */
+/**
+ * Speed and direction, and the same motion as x and y, kept in step both ways. x and y are worked
+ * out when read, as a step sets speed and direction several times before it moves the particle.
+ */
 export class Velocity {
   private _speed = 0
   private _x = 0
   private _y = 0
+  private xyStale = false
   readonly direction: Angle = new VelocityDirection(this)
 
   static get zero(): Velocity {
@@ -128,23 +132,25 @@ export class Velocity {
 
   set speed(value: number) {
     this._speed = value
-    this.updateXY()
+    this.xyStale = true
   }
 
   get x(): number {
+    if (this.xyStale) this.updateXY()
     return this._x
   }
 
   set x(value: number) {
-    this.setXY(value, this._y)
+    this.setXY(value, this.y)
   }
 
   get y(): number {
+    if (this.xyStale) this.updateXY()
     return this._y
   }
 
   set y(value: number) {
-    this.setXY(this._x, value)
+    this.setXY(this.x, value)
   }
 
   setPolar(speed: number, degree: number): void {
@@ -155,6 +161,7 @@ export class Velocity {
   setXY(x: number, y: number): void {
     this._x = x
     this._y = y
+    this.xyStale = false
     this._speed = Math.sqrt(x * x + y * y)
     let degree = x === 0 && y === 0 ? 0 : (Math.atan2(y, x) * 180) / Math.PI
     if (degree < 0) degree += 360
@@ -163,21 +170,19 @@ export class Velocity {
 
   clone(): Velocity {
     const copy = new Velocity()
-    copy._speed = this._speed
-    copy._x = this._x
-    copy._y = this._y
-    ;(copy.direction as VelocityDirection).assign(this.direction.degree, this.direction.rad)
+    copy.setPolar(this._speed, this.direction.degree)
     return copy
   }
 
   /** Called by the direction when it is set. */
   directionChanged(): void {
-    this.updateXY()
+    this.xyStale = true
   }
 
   private updateXY(): void {
     const rad = this.direction.rad
     this._x = Math.cos(rad) * this._speed
     this._y = Math.sin(rad) * this._speed
+    this.xyStale = false
   }
 }
