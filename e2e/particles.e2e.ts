@@ -79,6 +79,16 @@ describe('flying particles with the coin effect', () => {
     await page.context().close()
   })
 
+  it('draws every particle shape, coloured or not, in its worker', async () => {
+    const { page, problems } = await openHarness('mode=shapes&rate=20&max=20&lifetime=900')
+    await page.waitForFunction(() => window.__harness.deaths >= 8 * 20, undefined, { timeout: 20000 })
+    const state = await harness(page)
+    expect(state.deaths).toBe(8 * 20)
+    expect(state.canvasesWithPixels).toBe(8)
+    expect(problems).toEqual([])
+    await page.context().close()
+  })
+
   it.each([
     ['cannot start', 'no-worker', /did not start/],
     ['dies', 'worker-dies', /particle worker failed/],

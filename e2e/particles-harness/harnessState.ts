@@ -7,6 +7,8 @@ export interface HarnessState {
   deaths: number
   /** Whether a drawn particle was ever seen on the effect's canvas. */
   sawParticlePixels: boolean
+  /** How many of the effects' canvases showed drawn particles. */
+  canvasesWithPixels: number
   /** Outcomes of the sprite checks, by name. */
   sprite: Record<string, string>
   spriteDone: boolean

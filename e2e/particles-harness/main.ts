@@ -7,7 +7,15 @@ import type { HarnessState } from './harnessState'
 
 const params = new URLSearchParams(location.search)
 const mode = params.get('mode') ?? 'coins'
-const state: HarnessState = { mode, frames: 0, deaths: 0, sawParticlePixels: false, sprite: {}, spriteDone: false }
+const state: HarnessState = {
+  mode,
+  frames: 0,
+  deaths: 0,
+  sawParticlePixels: false,
+  canvasesWithPixels: 0,
+  sprite: {},
+  spriteDone: false,
+}
 window.__harness = state
 
 /** Counts the frame images every particle worker sends, beside the host's own handling. */
@@ -63,19 +71,36 @@ if (mode === 'faulty-expressions') {
   emitterConfig.particleOpacity = 'nope(1)'
 }
 
-/** Watches the effect's canvas for drawn pixels now and then. */
+/** Every particle shape, one effect each, some of them coloured. */
+const shapeEffects: Record<string, string>[] = [
+  { particleImage: 'circle(6)', particleColor: '"#4cf"' },
+  { particleImage: 'rectangle(8, 4)' },
+  { particleImage: 'light(10, "255,200,0")' },
+  { particleImage: 'star(12)' },
+  { particleImage: 'text("7", "20px sans-serif", "#fff")' },
+  { particleImage: 'text("8", "20px sans-serif")', particleColor: 'interpolation(p, "yellow", "red")' },
+  { particleImage: 'image("#img", "rgba(255,0,0,0.5)")' },
+  { particleImage: 'image("#img")', particleColor: '"blue"' },
+]
+
+/** Watches the effects' canvases for drawn pixels now and then. */
 function watchForPixels() {
   let frame = 0
+  const drawn = new Set<HTMLCanvasElement>()
   const look = () => {
-    const canvas = document.querySelector<HTMLCanvasElement>('canvas.flying-particles')
-    if (canvas && frame++ % 6 === 0 && canvas.width > 0 && canvas.height > 0) {
-      const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-      for (let i = 3; i < pixels.length; i += 16) {
-        if (pixels[i] > 0) {
-          state.sawParticlePixels = true
-          return
+    if (frame++ % 6 === 0) {
+      for (const canvas of document.querySelectorAll<HTMLCanvasElement>('canvas.flying-particles')) {
+        if (drawn.has(canvas) || canvas.width === 0 || canvas.height === 0) continue
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+        for (let i = 3; i < pixels.length; i += 16) {
+          if (pixels[i] > 0) {
+            drawn.add(canvas)
+            break
+          }
         }
       }
+      state.canvasesWithPixels = drawn.size
+      state.sawParticlePixels = drawn.size > 0
     }
     requestAnimationFrame(look)
   }
@@ -140,13 +165,17 @@ const Harness = defineComponent({
   setup() {
     const target = { x: Math.round(window.innerWidth * 0.8), y: 40 }
     watchForPixels()
+    const coin = drawCoin()
+    const configs = mode === 'shapes' ? shapeEffects.map((shape) => ({ ...emitterConfig, ...shape })) : [emitterConfig]
     return () => [
-      h(FlyingParticles, {
-        imageUrl: drawCoin(),
-        targetPoint: target,
-        emitterConfig,
-        onParticleDeath: () => state.deaths++,
-      }),
+      ...configs.map((config) =>
+        h(FlyingParticles, {
+          imageUrl: coin,
+          targetPoint: target,
+          emitterConfig: config,
+          onParticleDeath: () => state.deaths++,
+        }),
+      ),
       mode === 'coins' ? h(SpriteProbe) : null,
     ]
   },
