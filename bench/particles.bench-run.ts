@@ -1,60 +1,45 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import type { Browser, Worker as PageWorker } from 'playwright-core'
-import { createSeededRandom } from '@/core/seededRandom'
-import { setFreshRandomSource } from '@/ui/particles/freshRandom'
-import { flyingParticlesPreset } from '@/ui/particles/host/flyingParticlesPreset'
-import { ParticleSystem } from '@/ui/particles/records/ParticleSystem'
-import { CompiledEmitterBlueprint } from '@/ui/particles/simulation/CompiledEmitterBlueprint'
-import type { DrawingContext } from '@/ui/particles/simulation/DrawingContext'
-import type { ParticleImage } from '@/ui/particles/simulation/images/ImageLoader'
-import { particleGlobals } from '@/ui/particles/simulation/particleGlobals'
-import { ParticleSimulation } from '@/ui/particles/simulation/ParticleSimulation'
-import { launchBrowser } from '../e2e/fixture'
-import { serveParticlesHarness } from '../e2e/particles-harness/serveParticlesHarness'
+import type { Worker as PageWorker } from 'playwright-core'
+import { build } from 'vite'
+import { openParticlesHarness } from '../e2e/particles-harness/serveParticlesHarness'
 import { percentiles, report, timeSamples } from './report'
 
-const coinLifetime = 700
+type SimulationModule = typeof import('./particleSimulationEntry')
 
-/** A canvas stand-in whose drawing calls do nothing, so that only the simulation's own work is timed. */
-function standInContext(): DrawingContext {
-  const noop = () => undefined
-  return {
-    globalAlpha: 1,
-    globalCompositeOperation: 'source-over',
-    save: noop,
-    restore: noop,
-    translate: noop,
-    rotate: noop,
-    scale: noop,
-    clearRect: noop,
-    drawImage: noop,
-  } as unknown as DrawingContext
-}
-
-/** The coin effect emitting so fast that about `live` coins are alive at any time. */
-function coinSimulation(live: number): ParticleSimulation {
-  particleGlobals.reset()
-  const coin = { width: 64, height: 68 } as ParticleImage
-  particleGlobals.imageCache.useImageSource({ fetchImage: async () => coin, blankImage: async () => coin })
-  setFreshRandomSource(createSeededRandom('bench').quick)
-  const form = structuredClone(flyingParticlesPreset)
-  form.emitters[0] = {
-    ...form.emitters[0],
-    emitterBirthRate: String((live * 1000) / coinLifetime),
-    emitterMaxParticles: '0',
-    particleFields: '[hole(easeIn(p), 288, 40)]',
-  }
-  form.images = [['#img', { id: '#img', imageUrls: [[1, 'data:coin']], config: {} }]]
-  const simulation = new ParticleSimulation(ParticleSystem.fromDTO(form, (dto) => CompiledEmitterBlueprint.fromDTO(dto)))
-  simulation.updateCanvasInfo({ width: 360, height: 640, pixelDensity: 3 })
-  simulation.updateWindowSize({ width: 360, height: 640 })
-  return simulation
+/** Builds the simulation code into one plain module, as the worker runs it, rather than timing the test runner's transformed modules. */
+async function buildSimulation(): Promise<{ module: SimulationModule; remove: () => void }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'particles-bench-'))
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    build: {
+      ssr: fileURLToPath(new URL('./particleSimulationEntry.ts', import.meta.url)),
+      outDir,
+      minify: false,
+      rollupOptions: { output: { entryFileNames: 'simulation.mjs' } },
+    },
+  })
+  const module = (await import(pathToFileURL(join(outDir, 'simulation.mjs')).href)) as SimulationModule
+  return { module, remove: () => rmSync(outDir, { recursive: true, force: true }) }
 }
 
 describe('particle simulation in Node', () => {
+  let built: Awaited<ReturnType<typeof buildSimulation>>
+
+  beforeAll(async () => {
+    built = await buildSimulation()
+  })
+
+  afterAll(() => built?.remove())
+
   it.each([500, 2000, 5000])('one step of the coin effect with %d live coins', async (live) => {
-    const simulation = coinSimulation(live)
-    const context = standInContext()
+    const simulation = built.module.coinSimulation(live)
+    const context = built.module.standInContext()
     const step = () => {
       simulation.context.frame += 1
       simulation.updateFrame()
@@ -81,18 +66,13 @@ describe('particle simulation in Node', () => {
 })
 
 describe('particle worker in Chromium', () => {
-  let browser: Browser
-  let server: { url: string; close: () => Promise<void> }
+  let harness: Awaited<ReturnType<typeof openParticlesHarness>>
 
   beforeAll(async () => {
-    server = await serveParticlesHarness()
-    browser = await launchBrowser()
+    harness = await openParticlesHarness()
   })
 
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  afterAll(() => harness?.close())
 
   /** Wraps the worker's frame requests to add up the time its frame callbacks take. */
   const instrument = (worker: PageWorker) =>
@@ -122,11 +102,11 @@ describe('particle worker in Chromium', () => {
 
   it.each([
     ['the 30-coin reward', 'rate=30&max=0&lifetime=900', 'coins30'],
-    ['about 2,000 live coins', `rate=${(2000 * 1000) / coinLifetime}&max=0&lifetime=${coinLifetime}`, 'coins2000'],
+    ['about 2,000 live coins', `rate=${2000 / 0.7}&max=0&lifetime=700`, 'coins2000'],
   ])('share of one core while %s plays', async (_, query, name) => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 })
+    const page = await harness.browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 })
     const workerStarted = page.waitForEvent('worker')
-    await page.goto(`${server.url}?mode=bench&${query}`)
+    await page.goto(`${harness.url}?mode=bench&${query}`)
     const worker = await workerStarted
     await instrument(worker)
     await page.waitForTimeout(1500)

@@ -1,26 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, watchPage, type WatchedPage } from './fixture'
+import type { Page } from 'playwright-core'
+import { watchPage, type WatchedPage } from './fixture'
 import type { HarnessState } from './particles-harness/harnessState'
-import { serveParticlesHarness } from './particles-harness/serveParticlesHarness'
+import { openParticlesHarness } from './particles-harness/serveParticlesHarness'
 
-let browser: Browser
-let server: { url: string; close: () => Promise<void> }
+let harnessPage: Awaited<ReturnType<typeof openParticlesHarness>>
 
 beforeAll(async () => {
-  server = await serveParticlesHarness()
-  browser = await launchBrowser()
+  harnessPage = await openParticlesHarness()
 })
 
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+afterAll(() => harnessPage?.close())
 
 async function openHarness(query: string, options: { allowConsoleErrors?: RegExp } = {}): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 })
+  const context = await harnessPage.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 })
   const watched = await watchPage(context, options)
-  await watched.page.goto(`${server.url}?${query}`)
+  await watched.page.goto(`${harnessPage.url}?${query}`)
   return watched
 }
 

@@ -130,6 +130,7 @@ export class Particle {
 
   /** The scopes of this particle's own expressions. */
   particleScopes(context: SimulationContext): ScopeList {
+    if (this.scopes !== undefined && this.viewContext === context) return this.scopes
     const view = this.getPublicReadonlyAttributes(context)
     return (this.scopes ??= scopeList(particleLayout, view, expressionFunctions, shapeFunctions, fieldFunctions))
   }
