@@ -54,7 +54,7 @@ export function useParticleSystem(
       event.preventDefault()
       stopWorker('the particle worker failed', event.message || event)
     }
-    worker.onmessageerror = (event) => stopWorker('a message from the particle worker could not be read', event)
+    worker.onmessageerror = (event) => console.error('useParticleSystem: a message from the particle worker could not be read', event)
     worker.onmessage = (event: MessageEvent<WorkerMessage>) => {
       if (disposed) {
         if ('bitmap' in event.data) event.data.bitmap.close()
