@@ -7,13 +7,13 @@ import { preview, type PreviewServer } from 'vite'
 
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
-/** Serves the built app from 127.0.0.1 on a free port. */
-export async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
+/** Serves the built app (or a test build in `outDir`) from 127.0.0.1 on a free port. */
+export async function serveBuiltApp(outDir = 'dist'): Promise<{ url: string; close: () => Promise<void> }> {
   const server: PreviewServer = await preview({
     configFile: false,
     root: process.cwd(),
     logLevel: 'error',
-    build: { outDir: 'dist' },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   })
   const url = server.resolvedUrls?.local[0]
