@@ -105,7 +105,8 @@ describe('analytics delivery in the browser', () => {
     const user = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
     const firstRun = collector.received.slice()
 
-    expect(firstRun.map((r) => r.event?.eventName)).toEqual(startupEvents)
+    // Each event is a request of its own, so they may arrive in any order.
+    expect(firstRun.map((r) => r.event?.eventName).sort()).toEqual([...startupEvents].sort())
     expect(new Set(firstRun.map((r) => r.event?.eventSequenceNumber))).toEqual(new Set([0, 1, 2, 3]))
     for (const { path, body, event } of firstRun) {
       expect(path).toBe('/v4/collect')

@@ -1,7 +1,7 @@
 import { hashString } from '@/core/hashString'
 
-/** Device facts the client reads at every event; missing ones are left out of the record. */
-export interface QuorvetDeviceInfos {
+/** App and platform facts, the top-level fields of every event. */
+export interface QuorvetAppFacts {
   game?: string
   platform?: string
   os?: string
@@ -9,15 +9,7 @@ export interface QuorvetDeviceInfos {
   browserVersion?: string
   appVersion?: string
   tivoly?: string
-  advertisingId?: string
-  category?: string
-  mobileBrandName?: string
-  mobileModelName?: string
-  mobileOsHardwareModel?: string
 }
-
-export type QuorvetUserProperties = Record<string, string | number | boolean | undefined>
-export type QuorvetEventParams = Record<string, unknown>
 
 export interface QuorvetDevice {
   advertisingId?: string
@@ -27,19 +19,18 @@ export interface QuorvetDevice {
   mobileOsHardwareModel?: string
 }
 
-/** One event as the collector receives it; the key order of this interface is the text's order. */
-export interface QuorvetEvent {
+/** Device facts the client reads at every event; missing ones are left out of the record. */
+export type QuorvetDeviceInfos = QuorvetAppFacts & QuorvetDevice
+
+export type QuorvetUserProperties = Record<string, string | number | boolean | undefined>
+export type QuorvetEventParams = Record<string, unknown>
+
+/** One event as the collector receives it; `buildQuorvetEvent` writes its fields in the collector's order. */
+export interface QuorvetEvent extends QuorvetAppFacts {
   eventTimestamp: number
   tzOffset: number
   eventName: string
   sessionStartTimestamp: number
-  game?: string
-  platform?: string
-  os?: string
-  osVersion?: string
-  browserVersion?: string
-  appVersion?: string
-  tivoly?: string
   device: QuorvetDevice
   userId?: string
   userProperties: QuorvetUserProperties

@@ -78,15 +78,17 @@ function yesNo(flag: boolean): YesNo {
   return flag ? 'yes' : 'no'
 }
 
-/** Resolves true when `state` is ready within `limit` ms, false otherwise. */
-async function readyWithin(state: AsyncState<unknown>, limit: number): Promise<boolean> {
+/** The state's value when it is ready within the limit; otherwise a warning and nothing. */
+async function readyWithinLimit<T>(state: AsyncState<T | undefined>, what: string): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, limit)
+    timer = setTimeout(resolve, DEVICE_FACTS_LIMIT_MS)
   })
   await Promise.race([state.settled, late])
   clearTimeout(timer)
-  return state.isReady.value
+  if (state.isReady.value && state.state.value) return state.state.value
+  console.warn(`Tracker: ${what} not ready within ${DEVICE_FACTS_LIMIT_MS} ms, left out of this run's events`)
+  return undefined
 }
 
 /** The analytics facade: one method per event of the catalogue. */
@@ -127,11 +129,8 @@ export class Tracker {
   }
 
   private async completeDevice(): Promise<void> {
-    if (!(await readyWithin(deviceInfo, DEVICE_FACTS_LIMIT_MS)) || !deviceInfo.state.value) {
-      console.warn(`Tracker: device information not ready within ${DEVICE_FACTS_LIMIT_MS} ms, left out of this run's events`)
-      return
-    }
-    const info = deviceInfo.state.value
+    const info = await readyWithinLimit(deviceInfo, 'device information')
+    if (!info) return
     const target = this.options.deviceInfos
     target.os = info.operatingSystem
     target.osVersion = info.osVersion
@@ -142,11 +141,8 @@ export class Tracker {
   }
 
   private async completeApp(): Promise<void> {
-    if (!(await readyWithin(appInfo, DEVICE_FACTS_LIMIT_MS)) || !appInfo.state.value) {
-      console.warn(`Tracker: app information not ready within ${DEVICE_FACTS_LIMIT_MS} ms, left out of this run's events`)
-      return
-    }
-    this.options.deviceInfos.tivoly = appInfo.state.value.id
+    const info = await readyWithinLimit(appInfo, 'app information')
+    if (info) this.options.deviceInfos.tivoly = info.id
   }
 
   private async completeUser(): Promise<void> {
