@@ -99,9 +99,9 @@ export class Quorvet {
     this.performUserIdHashing = options.performUserIdHashing !== false
     this.trackingURL = 'trackingURL' in options ? options.trackingURL || undefined : Quorvet.trackingURL
     // A page that goes away writes what is still pending at once.
-    globalThis.addEventListener?.('pagehide', () => this.writePendingChanges())
+    globalThis.addEventListener?.('pagehide', () => this.persistPendingChanges())
     globalThis.document?.addEventListener?.('visibilitychange', () => {
-      if (globalThis.document.visibilityState === 'hidden') this.writePendingChanges()
+      if (globalThis.document.visibilityState === 'hidden') this.persistPendingChanges()
     })
   }
 
@@ -220,7 +220,8 @@ export class Quorvet {
     }
   }
 
-  post(text: string): Promise<QuorvetResponse> {
+  /** A send function that throws at once counts as a network failure too. */
+  async post(text: string): Promise<QuorvetResponse> {
     return this.sendRequest(this.trackingURL ?? '', { 'Content-Type': 'application/json' }, text)
   }
 
@@ -247,7 +248,7 @@ export class Quorvet {
     this.pendingWrite ??= new Promise<void>((resolve) => setTimeout(resolve, PERSIST_DELAY_MS)).then(() =>
       this.serialQueue.enqueue(async () => {
         this.pendingWrite = undefined
-        this.writePendingChanges()
+        this.persistPendingChanges()
       }),
     )
     return this.pendingWrite
@@ -276,11 +277,21 @@ export class Quorvet {
     return firstTimeRecord()
   }
 
+  private persistPendingChanges(): void {
+    try {
+      this.writePendingChanges()
+    } catch (error) {
+      // The queue in memory stays complete; the next write tries again.
+      console.error('Quorvet: writing the stored queue failed', error)
+    }
+  }
+
   private writePendingChanges(): void {
     if (this.pendingChanges.length === 0) return
+    // Read first: should that fail, the changes stay pending for the next write.
+    const record = this.getData()
     const changes = this.pendingChanges
     this.pendingChanges = []
-    const record = this.getData()
     for (const change of changes) change(record)
     // An event that was queued and answered within one window leaves the stored text as it was.
     if (this.writtenEvents && sameEvents(this.writtenEvents, record.events)) return
