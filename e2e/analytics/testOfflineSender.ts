@@ -13,7 +13,9 @@ export class OfflineSenderPluginWeb extends WebPlugin implements OfflineSenderPl
     try {
       await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
     } catch (error) {
-      ;(globalThis as Record<string, unknown>).__handOverFailures = (((globalThis as Record<string, unknown>).__handOverFailures as number) ?? 0) + 1
+      // Counted for the test, which waits for the failures before it moves the clock on.
+      const page = globalThis as { __handOverFailures?: number }
+      page.__handOverFailures = (page.__handOverFailures ?? 0) + 1
       throw error
     }
   }
