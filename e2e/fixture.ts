@@ -7,7 +7,7 @@ import { preview, type PreviewServer } from 'vite'
 
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
-/** Serves the built app (or a test build in `outDir`) from 127.0.0.1 on a free port. */
+/** Serves the built app (or another build in `outDir`) from 127.0.0.1 on a free port. */
 export async function serveBuiltApp(outDir = 'dist'): Promise<{ url: string; close: () => Promise<void> }> {
   const server: PreviewServer = await preview({
     configFile: false,
