@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { gameKeys } from '@/core/GameKey'
+import type { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { fallbackConsentAnswer, type ConsentAnswer } from '@/services/consent/ConsentAnswer'
 
 const sdk = vi.hoisted(() => ({
@@ -31,11 +32,11 @@ async function startApp() {
   const { GamesManager } = await import('@/core/GamesManager')
   const { RemoteConfig } = await import('@/core/remote/RemoteConfig')
   const { TestSegmentationRemote } = await import('@/core/testing/TestSegmentationRemote')
-  const { GameCoordinator } = await import('@/games/framework/GameCoordinator')
   const { Tracker } = await import('@/services/analytics/Tracker')
   const { useConsent } = await import('@/services/consent/useConsent')
   const remote = new RemoteConfig(undefined, '5m', 'app')
-  const games = new GamesManager(gameKeys.map((key) => Promise.resolve(new GameCoordinator({ gameKey: key, colorClass: `game-${key}` }))))
+  // Start-up reads no more of a game than its key and level.
+  const games = new GamesManager(gameKeys.map((key) => Promise.resolve({ gameKey: key, getOverallLevel: () => 1 } as unknown as GameCoordinator)))
   const controller = new AppController(games, remote, new TestSegmentationRemote(remote), new Tracker({ trackingURL: undefined }))
   const steps: Record<string, number> = {}
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
