@@ -131,5 +131,6 @@ export async function spawnChromium(userDataDir: string): Promise<{ browser: Bro
 
 export function tempProfile(): { dir: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'app-profile-'))
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+  // A killed browser's helper processes may still write into the profile for a moment.
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }) }
 }

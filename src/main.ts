@@ -3,6 +3,7 @@
 import '@/ui/animation/animationRuntime' // animation runtime
 import '@/core/storage' // key-value stores, storage keys
 import '@/core/settings/Settings' // settings defaults
+import '@/services/analytics/Quorvet' // string hash, analytics client's constants (session start)
 import '@/services/ads/AdmobPlugin' // ads plugin registration
 import '@/services/notifications/NotificationService' // notification service
 import '@/core/user/UserService' // user service, not yet loaded

@@ -117,7 +117,7 @@ export class AppController {
 
     setErrorReportingUser(hashUserId(errorReportingUserPrefix + user.id))
 
-    void this.tracker.initialize().then(() => this.tracker.appStart())
+    this.afterTrackerStart(() => this.tracker.appStart())
     traceStep('app_start')
 
     const consent = await useConsent().getConsent()
@@ -125,7 +125,7 @@ export class AppController {
 
     useTrackingStore()
 
-    void this.tracker.initialize().then(() => {
+    this.afterTrackerStart(() => {
       this.tracker.testSegmentation(currentTestSegmentation.value.segments(user))
       this.tracker.consent(consent.trackingInfo())
     })
@@ -149,19 +149,20 @@ export class AppController {
       userID: userId,
     }).catch((error) => console.error('FirebaseAnalyticsPlugin.initialize', error))
 
-    void (async () => {
-      await AdMediationPlugin.facebook({ fbAudienceNetworkGranted: consent.isMediationFacebookGranted() })
-      await AdMediationPlugin.unity(consent.isMediationUnityGranted())
-      await AdMediationPlugin.applovin({ granted: consent.isMediationAppLovinGranted() })
-      await AdMediationPlugin.vungle({ granted: consent.isMediationLiftoffGranted() })
-    })().catch((error) => console.error('AdMediationPlugin', error))
+    // Called in this order, each on its own: one network's failure must not keep the others unset.
+    const mediationFailed = (network: string) => (error: unknown) => console.error(`AdMediationPlugin.${network}`, error)
+    AdMediationPlugin.facebook({ fbAudienceNetworkGranted: consent.isMediationFacebookGranted() }).catch(mediationFailed('facebook'))
+    AdMediationPlugin.unity(consent.isMediationUnityGranted()).catch(mediationFailed('unity'))
+    AdMediationPlugin.applovin({ granted: consent.isMediationAppLovinGranted() }).catch(mediationFailed('applovin'))
+    AdMediationPlugin.vungle({ granted: consent.isMediationLiftoffGranted() }).catch(mediationFailed('vungle'))
     traceStep('sdks')
 
     const adId = await useAdvertisingId().request()
+    this.tracker.setAdvertisingId(adId)
     console.log('adID', adId)
 
     const { deepLink } = await useDeferredDeepLink().getDeepLink()
-    void this.tracker.initialize().then(() => {
+    this.afterTrackerStart(() => {
       if (deepLink !== '') this.tracker.campaignLink(deepLink)
     })
     console.log('deepLink', deepLink, consent.isFacebookGranted())
@@ -169,23 +170,32 @@ export class AppController {
 
     void sleep(1000)
       .then(() => NotificationService.shared.requestPermissions())
-      .then(async (granted) => {
-        await this.tracker.initialize()
-        const settings = useSettings()
-        this.tracker.appReady({
-          push_granted: granted ? 'yes' : 'no',
-          dark_mode: onOff(useDarkMode().isDarkMode.value),
-          dark_mode_select: settings.appearance === 'device' ? 'auto' : 'manual',
-          sound: onOff(settings.hasSound),
-          vibration: onOff(settings.hasHaptics),
-          music: onOff(settings.hasMusic),
-          uptime_seconds: Math.round(user.uptime / 1000),
-        })
-        traceStep('app_ready')
-      })
+      .then((granted) =>
+        this.afterTrackerStart(() => {
+          const settings = useSettings()
+          this.tracker.appReady({
+            push_granted: granted ? 'yes' : 'no',
+            dark_mode: onOff(useDarkMode().isDarkMode.value),
+            dark_mode_select: settings.appearance === 'device' ? 'auto' : 'manual',
+            sound: onOff(settings.hasSound),
+            vibration: onOff(settings.hasHaptics),
+            music: onOff(settings.hasMusic),
+            uptime_seconds: Math.round(user.uptime / 1000),
+          })
+          traceStep('app_ready')
+        }),
+      )
       .catch((error) => console.error('notification permission', error))
 
     traceStep('initialized')
+  }
+
+  /** Runs `track` once the tracker has started; a failed start-up is logged by the tracker itself. */
+  private afterTrackerStart(track: () => void): void {
+    this.tracker
+      .initialize()
+      .then(track, () => undefined)
+      .catch((error: unknown) => console.error('Tracker', error))
   }
 
   private async deviceStatesSettled(): Promise<void> {

@@ -1,18 +1,29 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core'
 import { traceCreation } from '@/core/startupTrace'
 
+export interface FirebaseAnalyticsInitializeOptions {
+  analyticsAllowed: boolean
+  personalizedAdsAllowed: boolean
+  userID: string
+}
+
+export interface FirebaseAnalyticsEvent {
+  name: string
+  parameters: Record<string, unknown>
+}
+
 export interface FirebaseAnalyticsPlugin {
-  initialize(options: { analyticsAllowed: boolean; personalizedAdsAllowed: boolean; userID: string }): Promise<void>
-  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>
+  initialize(options: FirebaseAnalyticsInitializeOptions): Promise<void>
+  logEvent(options: FirebaseAnalyticsEvent): Promise<void>
 }
 
 /** Without the native SDK calls are only logged. */
 export class FirebaseAnalyticsPluginWeb extends WebPlugin implements FirebaseAnalyticsPlugin {
-  async initialize(options: { analyticsAllowed: boolean; personalizedAdsAllowed: boolean; userID: string }): Promise<void> {
+  async initialize(options: FirebaseAnalyticsInitializeOptions): Promise<void> {
     console.debug('FirebaseAnalyticsPlugin.initialize', options)
   }
-  async logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void> {
-    console.debug('FirebaseAnalyticsPlugin.logEvent', options.name)
+  async logEvent(options: FirebaseAnalyticsEvent): Promise<void> {
+    console.debug('FirebaseAnalyticsPlugin.logEvent', options.name, options.parameters)
   }
 }
 
