@@ -31,7 +31,8 @@ const fieldOrder = [
   'userCreatedAt',
   'hash',
 ]
-const startupEvents = ['app_start', 'test_segmentation', 'consent', 'app_ready']
+// Without the native side the deep-link plugin answers a placeholder link, which is tracked too.
+const startupEvents = ['app_start', 'test_segmentation', 'consent', 'campaign_link', 'app_ready']
 const refused = /ERR_CONNECTION_REFUSED|Failed to load resource/
 
 interface StoredQueue {
@@ -107,7 +108,7 @@ describe('analytics delivery in the browser', () => {
 
     // Each event is a request of its own, so they may arrive in any order.
     expect(firstRun.map((r) => r.event?.eventName).sort()).toEqual([...startupEvents].sort())
-    expect(new Set(firstRun.map((r) => r.event?.eventSequenceNumber))).toEqual(new Set([0, 1, 2, 3]))
+    expect(new Set(firstRun.map((r) => r.event?.eventSequenceNumber))).toEqual(new Set([0, 1, 2, 3, 4]))
     for (const { path, body, event } of firstRun) {
       expect(path).toBe('/v4/collect')
       expect(Object.keys(event!)).toEqual(fieldOrder)
@@ -218,8 +219,8 @@ describe('analytics delivery in the browser', () => {
         tracker.helpUsed('hangman', 'game_home')
         tracker.jokerUsed('open', 'hangman', 'easy', 'hint', 'free', { level: 2 })
       })
-      const queued = (await until(() => storedQueue(page), (q) => (q?.events.length ?? 0) === 6, 'six queued events'))!.events
-      expect(queued.slice(0, 4)).toEqual(queue!.events)
+      const queued = (await until(() => storedQueue(page), (q) => (q?.events.length ?? 0) === startupEvents.length + 2, 'two more queued events'))!.events
+      expect(queued.slice(0, startupEvents.length)).toEqual(queue!.events)
       const hashes = queued.map((text) => (JSON.parse(text) as { hash: string }).hash)
       await until(async () => onDisk(profile.dir, hashes), Boolean, 'queue on disk', 30000)
       first.process.kill('SIGKILL')

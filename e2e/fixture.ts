@@ -132,5 +132,12 @@ export async function spawnChromium(userDataDir: string): Promise<{ browser: Bro
 export function tempProfile(): { dir: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'app-profile-'))
   // A killed browser's helper processes may still write into the profile for a moment.
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }) }
+  const remove = () => {
+    try {
+      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    } catch (error) {
+      console.warn(`could not remove the test profile ${dir}`, error)
+    }
+  }
+  return { dir, remove }
 }

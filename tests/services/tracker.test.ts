@@ -130,9 +130,9 @@ describe('Tracker event catalogue', () => {
     ],
     [
       'trackPerformanceInContext',
-      (t) => t.trackPerformanceInContext('home', 58.2, 'high', 55.1, 31),
+      (t) => t.trackPerformanceInContext('home', 58.2, 60, 55.1, 31),
       'fps_in_context',
-      [['context', 'home'], ['benchmark_fps', 58.2], ['benchmark_bucket', 'high'], ['average_fps', 55.1], ['low_fps', 31]],
+      [['context', 'home'], ['benchmark_fps', 58.2], ['benchmark_bucket', 60], ['average_fps', 55.1], ['low_fps', 31]],
     ],
     [
       'trackSingularAttribution',
