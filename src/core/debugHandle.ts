@@ -4,6 +4,11 @@ import { useStoredData } from './storage/useStoredData'
 import { UserService } from './user/UserService'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
+import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
+import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
+import { useLoader } from '@/ui/loader/useLoader'
+import { ErrorSheetPresentable } from '@/ui/sheets/ErrorSheetPresentable'
+import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 
 /**
  * A handle on the running app for the developer console and the browser tests; it offers
@@ -17,5 +22,10 @@ export function exposeDebugHandle(): void {
     UserService,
     presenter,
     GameResetDialogPresentable,
+    GameHelpPresentable,
+    LoaderPresentable,
+    ErrorSheetPresentable,
+    useLoader,
+    useErrorSheet,
   }
 }
