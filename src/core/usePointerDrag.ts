@@ -32,11 +32,12 @@ export function usePointerDrag(options: PointerDragOptions = {}) {
 
   function onDown(event: Event): void {
     const pointer = event as PointerEvent
-    isPointerDown.value = true
     deltaX.value = 0
     deltaY.value = 0
     lastX.value = pointer.clientX
     lastY.value = pointer.clientY
+    // Last, so that a watcher of the press already sees where it happened.
+    isPointerDown.value = true
   }
 
   function onMove(event: Event): void {
