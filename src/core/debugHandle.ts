@@ -5,6 +5,8 @@ import { UserService } from './user/UserService'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
 import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
+import PresenterGame from '@/games/framework/presenter-game.vue'
+import { Presentable } from '@/ui/presenter/Presentable'
 import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
 import { useLoader } from '@/ui/loader/useLoader'
 import { ErrorSheetPresentable } from '@/ui/sheets/ErrorSheetPresentable'
@@ -21,6 +23,8 @@ export function exposeDebugHandle(): void {
     useStoredData,
     UserService,
     presenter,
+    Presentable,
+    PresenterGame,
     GameResetDialogPresentable,
     GameHelpPresentable,
     LoaderPresentable,
