@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 import { appController } from './AppController'
 import { appStorage } from './storage/appStorage'
 import { useStoredData } from './storage/useStoredData'
@@ -5,7 +6,6 @@ import { UserService } from './user/UserService'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
 import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
-import PresenterGame from '@/games/framework/presenter-game.vue'
 import { Presentable } from '@/ui/presenter/Presentable'
 import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
 import { useLoader } from '@/ui/loader/useLoader'
@@ -24,7 +24,7 @@ export function exposeDebugHandle(): void {
     UserService,
     presenter,
     Presentable,
-    PresenterGame,
+    PresenterGame: defineAsyncComponent(() => import('@/games/framework/presenter-game.vue')),
     GameResetDialogPresentable,
     GameHelpPresentable,
     LoaderPresentable,

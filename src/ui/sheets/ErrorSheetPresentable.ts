@@ -1,4 +1,5 @@
 import { Presentable } from '@/ui/presenter/Presentable'
+// Loaded with the app: the sheet must show even when the failure it reports is a failed load.
 import ErrorSheet from './error-sheet.vue'
 
 export type ErrorSheetAnswer = 'dismiss' | 'try-again'
