@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 import { appController } from './AppController'
 import { appStorage } from './storage/appStorage'
 import { useStoredData } from './storage/useStoredData'
@@ -6,6 +7,12 @@ import { frameRateTracker } from '@/services/performance/frameRateTracker'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
 import { adsManager } from '@/services/ads/AdsManager'
+import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
+import { Presentable } from '@/ui/presenter/Presentable'
+import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
+import { useLoader } from '@/ui/loader/useLoader'
+import { ErrorSheetPresentable } from '@/ui/sheets/ErrorSheetPresentable'
+import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 
 /**
  * A handle on the running app for the developer console and the browser tests; it offers
@@ -18,8 +25,15 @@ export function exposeDebugHandle(): void {
     useStoredData,
     UserService,
     presenter,
+    Presentable,
+    PresenterGame: defineAsyncComponent(() => import('@/games/framework/presenter-game.vue')),
     GameResetDialogPresentable,
     adsManager,
     frameRateTracker,
+    GameHelpPresentable,
+    LoaderPresentable,
+    ErrorSheetPresentable,
+    useLoader,
+    useErrorSheet,
   }
 }
