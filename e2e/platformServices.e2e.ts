@@ -87,9 +87,9 @@ describe('platform services in the built app', () => {
       const app = (globalThis as unknown as { __app: DebugApp }).__app
       void app.presenter.present(new app.GameResetDialogPresentable())
     })
-    await page.getByRole('button', { name: 'Cancel' }).waitFor()
+    await page.getByText('Cancel', { exact: true }).waitFor()
     await page.waitForTimeout(600)
-    await page.getByRole('button', { name: 'Cancel' }).click()
+    await page.getByText('Cancel', { exact: true }).click()
     await page.waitForFunction(() =>
       (globalThis as unknown as { __trackerCalls: Call[] }).__trackerCalls.some(([name]) => name === 'trackPerformanceInContext'),
     )
