@@ -1,0 +1,245 @@
+/**
+ * An exact Klondike solver for the benchmark: depth-first over every legal move (foundation
+ * cards may come back to the tableau), with a table of seen positions and only moves that
+ * provably lose nothing made without choice. It reads a deal in the stored board form and
+ * shares nothing with the deal generator's search.
+ */
+
+export type Verdict = 'winnable' | 'unwinnable' | 'unknown'
+
+export interface SolverDeal {
+  /** Columns bottom first as card numbers (suit × 13 + value − 1), with the count of face-down cards. */
+  columns: { cards: number[]; faceDown: number }[]
+  /** The stock, bottom first (the last card is drawn first). */
+  stock: number[]
+  pickMode: number
+}
+
+interface Position {
+  columns: number[][]
+  faceDown: number[]
+  foundations: number[]
+  /** Waste bottom to top, then the stock in drawing order; the first `waste` entries are the waste. */
+  talon: number[]
+  waste: number
+}
+
+const suitOf = (card: number) => Math.floor(card / 13)
+const rankOf = (card: number) => (card % 13) + 1
+const isRed = (card: number) => suitOf(card) === 1 || suitOf(card) === 2
+
+export function solveKlondike(deal: SolverDeal, nodeCap: number): { verdict: Verdict; nodes: number } {
+  const start: Position = {
+    columns: deal.columns.map((column) => column.cards.slice()),
+    faceDown: deal.columns.map((column) => column.faceDown),
+    foundations: [0, 0, 0, 0],
+    talon: deal.stock.slice().reverse(),
+    waste: 0,
+  }
+  const pick = deal.pickMode
+  const seen = new Set<string>()
+  const stack: { children: Position[]; next: number }[] = []
+  let nodes = 0
+
+  const visit = (position: Position): 'won' | 'dead' | 'open' => {
+    settle(position, pick)
+    if (isWon(position, pick)) return 'won'
+    const key = keyOf(position, pick)
+    if (seen.has(key)) return 'dead'
+    seen.add(key)
+    nodes++
+    stack.push({ children: successors(position, pick), next: 0 })
+    return 'open'
+  }
+
+  if (visit(start) === 'won') return { verdict: 'winnable', nodes }
+  while (stack.length > 0) {
+    if (nodes >= nodeCap) return { verdict: 'unknown', nodes }
+    const top = stack[stack.length - 1]
+    if (top.next >= top.children.length) {
+      stack.pop()
+      continue
+    }
+    if (visit(top.children[top.next++]) === 'won') return { verdict: 'winnable', nodes }
+  }
+  return { verdict: 'unwinnable', nodes }
+}
+
+/** Won, or won for certain: every tableau card face up and every talon card reachable at any time. */
+function isWon(position: Position, pick: number): boolean {
+  const allUp = position.faceDown.every((count) => count === 0)
+  return allUp && (position.talon.length === 0 || pick === 1)
+}
+
+function keyOf(position: Position, pick: number): string {
+  const columns = position.columns.map((cards, i) => position.faceDown[i] + ':' + String.fromCharCode(...cards.map((c) => 48 + c)))
+  columns.sort()
+  // With one card per draw every talon card is reachable from any point of the pass.
+  const waste = pick === 1 ? 0 : position.waste
+  return `${position.foundations.join('')}|${columns.join('/')}|${String.fromCharCode(...position.talon.map((c) => 48 + c))}|${waste}`
+}
+
+/** A card may go up without choice when no card that could ever need it as a base is still in play. */
+function isSafeToFoundation(card: number, foundations: number[]): boolean {
+  const rank = rankOf(card)
+  if (rank <= 2) return true
+  const red = isRed(card)
+  const opposite = red ? [0, 3] : [1, 2]
+  const sameOther = red ? 3 - suitOf(card) : 3 - suitOf(card)
+  return opposite.every((suit) => foundations[suit] >= rank - 1) && foundations[sameOther] >= rank - 2
+}
+
+function fitsFoundation(card: number, foundations: number[]): boolean {
+  return foundations[suitOf(card)] === rankOf(card) - 1
+}
+
+function fitsOn(card: number, base: number | undefined): boolean {
+  if (base === undefined) return rankOf(card) === 13
+  return rankOf(card) === rankOf(base) - 1 && isRed(card) !== isRed(base)
+}
+
+function turnUp(position: Position, column: number): void {
+  if (position.faceDown[column] > 0 && position.faceDown[column] >= position.columns[column].length) {
+    position.faceDown[column] = position.columns[column].length - 1
+  }
+}
+
+/** Plays the moves that lose nothing, in place. Talon cards only where the pass is unaffected. */
+function settle(position: Position, pick: number): void {
+  let moved = true
+  while (moved) {
+    moved = false
+    for (let i = 0; i < 7; i++) {
+      const cards = position.columns[i]
+      const top = cards[cards.length - 1]
+      if (top !== undefined && fitsFoundation(top, position.foundations) && isSafeToFoundation(top, position.foundations)) {
+        cards.pop()
+        position.foundations[suitOf(top)]++
+        turnUp(position, i)
+        moved = true
+      }
+    }
+    if (pick === 1) {
+      for (let j = 0; j < position.talon.length; j++) {
+        const card = position.talon[j]
+        if (fitsFoundation(card, position.foundations) && isSafeToFoundation(card, position.foundations)) {
+          position.talon.splice(j, 1)
+          position.foundations[suitOf(card)]++
+          moved = true
+          break
+        }
+      }
+    }
+  }
+}
+
+function copy(position: Position): Position {
+  return {
+    columns: position.columns.map((cards) => cards.slice()),
+    faceDown: position.faceDown.slice(),
+    foundations: position.foundations.slice(),
+    talon: position.talon.slice(),
+    waste: position.waste,
+  }
+}
+
+/** Talon places (1-based count of waste cards) whose top card some series of draws and redeals shows. */
+function reachableWastes(position: Position, pick: number): number[] {
+  const length = position.talon.length
+  const places = new Set<number>()
+  if (position.waste > 0) places.add(position.waste)
+  for (let w = position.waste; w < length; ) {
+    w = Math.min(w + pick, length)
+    places.add(w)
+  }
+  for (let w = 0; w < length; ) {
+    w = Math.min(w + pick, length)
+    places.add(w)
+  }
+  return [...places]
+}
+
+function successors(position: Position, pick: number): Position[] {
+  const toFoundation: Position[] = []
+  const revealing: Position[] = []
+  const fromTalon: Position[] = []
+  const other: Position[] = []
+  const fromFoundation: Position[] = []
+  const { columns, faceDown, foundations } = position
+
+  for (let a = 0; a < 7; a++) {
+    const cards = columns[a]
+    if (cards.length === 0) continue
+    const top = cards[cards.length - 1]
+    if (fitsFoundation(top, foundations)) {
+      const next = copy(position)
+      next.columns[a].pop()
+      next.foundations[suitOf(top)]++
+      turnUp(next, a)
+      toFoundation.push(next)
+    }
+    for (let j = faceDown[a]; j < cards.length; j++) {
+      const card = cards[j]
+      let emptyTried = false
+      for (let b = 0; b < 7; b++) {
+        if (b === a) continue
+        const target = columns[b]
+        if (target.length === 0) {
+          // A king already at the bottom gains nothing in another empty column, and one empty column stands for all.
+          if (j === 0 || emptyTried || rankOf(card) !== 13) continue
+          emptyTried = true
+        } else if (!fitsOn(card, target[target.length - 1])) continue
+        const next = copy(position)
+        next.columns[b].push(...next.columns[a].splice(j))
+        turnUp(next, a)
+        if (j === faceDown[a] && j > 0) revealing.push(next)
+        else if (j === 0) revealing.push(next)
+        else other.push(next)
+      }
+    }
+  }
+
+  for (const w of reachableWastes(position, pick)) {
+    const card = position.talon[w - 1]
+    const take = () => {
+      const next = copy(position)
+      next.talon.splice(w - 1, 1)
+      next.waste = w - 1
+      return next
+    }
+    if (fitsFoundation(card, foundations)) {
+      const next = take()
+      next.foundations[suitOf(card)]++
+      toFoundation.push(next)
+    }
+    let emptyTried = false
+    for (let b = 0; b < 7; b++) {
+      const target = columns[b]
+      if (target.length === 0) {
+        if (emptyTried || rankOf(card) !== 13) continue
+        emptyTried = true
+      } else if (!fitsOn(card, target[target.length - 1])) continue
+      const next = take()
+      next.columns[b].push(card)
+      fromTalon.push(next)
+    }
+  }
+
+  for (let suit = 0; suit < 4; suit++) {
+    if (foundations[suit] === 0) continue
+    const card = suit * 13 + foundations[suit] - 1
+    let emptyTried = false
+    for (let b = 0; b < 7; b++) {
+      const target = columns[b]
+      if (target.length === 0) {
+        if (emptyTried || rankOf(card) !== 13) continue
+        emptyTried = true
+      } else if (!fitsOn(card, target[target.length - 1])) continue
+      const next = copy(position)
+      next.foundations[suit]--
+      next.columns[b].push(card)
+      fromFoundation.push(next)
+    }
+  }
+  return [...toFoundation, ...revealing, ...fromTalon, ...other, ...fromFoundation]
+}
