@@ -12,6 +12,10 @@ export interface SolverDeal {
   columns: { cards: number[]; faceDown: number }[]
   /** The stock, bottom first (the last card is drawn first). */
   stock: number[]
+  /** The open stock, bottom first; none on a fresh deal. */
+  waste?: number[]
+  /** Cards on each foundation; none on a fresh deal. */
+  foundations?: number[]
   pickMode: number
 }
 
@@ -32,9 +36,9 @@ export function solveKlondike(deal: SolverDeal, nodeCap: number): { verdict: Ver
   const start: Position = {
     columns: deal.columns.map((column) => column.cards.slice()),
     faceDown: deal.columns.map((column) => column.faceDown),
-    foundations: [0, 0, 0, 0],
-    talon: deal.stock.slice().reverse(),
-    waste: 0,
+    foundations: deal.foundations?.slice() ?? [0, 0, 0, 0],
+    talon: [...(deal.waste ?? []), ...deal.stock.slice().reverse()],
+    waste: deal.waste?.length ?? 0,
   }
   const pick = deal.pickMode
   const seen = new Set<string>()
@@ -85,7 +89,7 @@ function isSafeToFoundation(card: number, foundations: number[]): boolean {
   if (rank <= 2) return true
   const red = isRed(card)
   const opposite = red ? [0, 3] : [1, 2]
-  const sameOther = red ? 3 - suitOf(card) : 3 - suitOf(card)
+  const sameOther = 3 - suitOf(card)
   return opposite.every((suit) => foundations[suit] >= rank - 1) && foundations[sameOther] >= rank - 2
 }
 
@@ -228,6 +232,9 @@ function successors(position: Position, pick: number): Position[] {
   for (let suit = 0; suit < 4; suit++) {
     if (foundations[suit] === 0) continue
     const card = suit * 13 + foundations[suit] - 1
+    // Taken back, a card only helps as a base; no use when every card that fits on it is home already.
+    const baseFor = isRed(card) ? [0, 3] : [1, 2]
+    if (rankOf(card) <= 2 || baseFor.every((other) => foundations[other] >= rankOf(card) - 1)) continue
     let emptyTried = false
     for (let b = 0; b < 7; b++) {
       const target = columns[b]
@@ -241,5 +248,8 @@ function successors(position: Position, pick: number): Position[] {
       fromFoundation.push(next)
     }
   }
-  return [...toFoundation, ...revealing, ...fromTalon, ...other, ...fromFoundation]
+  const ordered = [...toFoundation, ...revealing, ...fromTalon, ...other, ...fromFoundation]
+  // Fewest face-down cards first, then most cards home; the sort is stable, so the kinds keep their order on ties.
+  const rank = (p: Position) => p.faceDown.reduce((sum, n) => sum + n, 0) * 100 - p.foundations.reduce((sum, n) => sum + n, 0)
+  return ordered.map((p) => ({ p, r: rank(p) })).sort((a, b) => a.r - b.r).map((e) => e.p)
 }

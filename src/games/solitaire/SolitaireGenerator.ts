@@ -18,6 +18,13 @@ export interface SearchOptions {
 
 export const DEALS_PER_REQUEST = 500
 
+/**
+ * Expanded tables per request, about 4 s on a desktop core. Counted in work rather than measured
+ * in time so that a seed gives the same deal on every device. Of 8000 measured requests, the
+ * slowest needed 3354 expansions and all but one stayed under this budget.
+ */
+export const EXPANSION_BUDGET = 3000
+
 /** Counts of one request's work, for the benchmark. */
 export interface GeneratorStats {
   deals: number
@@ -39,14 +46,15 @@ interface DealOutcome {
 
 /**
  * Deals tables from a seed and searches each for a path to a basically solved table; the first
- * deal it can bring there is the game. The search is a loop over an explicit stack, and a request
- * stops after `expansionBudget` expanded tables, taking the best deal seen by then.
+ * deal it can bring there is the game. The search is a loop over an explicit stack, so no deal
+ * can exhaust the worker's call stack, and a request stops after `expansionBudget` expanded
+ * tables, taking the deal whose search scored highest by then.
  */
 export class SolitaireGenerator {
   stats: GeneratorStats = freshStats()
   private expansionsLeft = Infinity
 
-  constructor(readonly expansionBudget = Infinity) {}
+  constructor(readonly expansionBudget = EXPANSION_BUDGET) {}
 
   settingsFor(difficulty: string): SolitaireGeneratorSettings {
     return matchDiscriminant<{ difficulty: string }, 'difficulty', SolitaireGeneratorSettings>({ difficulty }, 'difficulty', {
@@ -116,13 +124,13 @@ export class SolitaireGenerator {
 
     // Expands the table at depth frames.length: true when solved, a new frame when it has candidates.
     const expand = (): boolean => {
+      this.stats.maxDepth = Math.max(this.stats.maxDepth, frames.length)
       if (table.isBasicallySolved) return true
       const fingerprint = table.generatorFingerprint()
       if (visited.has(fingerprint)) return false
       visited.add(fingerprint)
       this.stats.expansions++
       this.expansionsLeft--
-      this.stats.maxDepth = Math.max(this.stats.maxDepth, frames.length)
       const scored: { candidate: ActionGroup; score: number }[] = []
       for (const candidate of this.actionsAhead(table, options.lookAheadMoves)) {
         table.consumeAction(candidate)
