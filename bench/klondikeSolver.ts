@@ -1,8 +1,9 @@
 /**
- * An exact Klondike solver for the benchmark: depth-first over every legal move (foundation
- * cards may come back to the tableau), with a table of seen positions and only moves that
- * provably lose nothing made without choice. It reads a deal in the stored board form and
- * shares nothing with the deal generator's search.
+ * An exact Klondike solver for the benchmark, under the game's rules: draw one or three,
+ * unlimited redeals, foundation cards may come back to the tableau. Draws are folded into the
+ * move of the talon card they bring up. A best-first pass looks for a win, then a depth-first
+ * pass over every move, with a table of seen positions, decides; only moves that provably lose
+ * nothing are made without choice. It shares nothing with the deal generator's search.
  */
 
 export type Verdict = 'winnable' | 'unwinnable' | 'unknown'
@@ -40,7 +41,68 @@ export function solveKlondike(deal: SolverDeal, nodeCap: number): { verdict: Ver
     talon: [...(deal.waste ?? []), ...deal.stock.slice().reverse()],
     waste: deal.waste?.length ?? 0,
   }
-  const pick = deal.pickMode
+  // A best-first pass finds most wins fast; only the full depth-first pass can prove a loss.
+  const quick = bestFirst(copy(start), deal.pickMode, Math.min(QUICK_NODES, Math.floor(nodeCap / 4)))
+  if (quick.verdict !== 'unknown') return quick
+  const full = search(start, deal.pickMode, nodeCap - quick.nodes)
+  return { verdict: full.verdict, nodes: quick.nodes + full.nodes }
+}
+
+const QUICK_NODES = 30_000
+
+/** Lower is closer to a win. */
+function distance(position: Position): number {
+  const faceDown = position.faceDown.reduce((sum, n) => sum + n, 0)
+  const home = position.foundations.reduce((sum, n) => sum + n, 0)
+  return 3 * faceDown + 52 - home
+}
+
+function bestFirst(start: Position, pick: number, nodeCap: number): { verdict: Verdict; nodes: number } {
+  const seen = new Set<string>()
+  const heap: { position: Position; distance: number }[] = []
+  const push = (position: Position) => {
+    heap.push({ position, distance: distance(position) })
+    for (let i = heap.length - 1; i > 0; ) {
+      const parent = (i - 1) >> 1
+      if (heap[parent].distance <= heap[i].distance) break
+      ;[heap[parent], heap[i]] = [heap[i], heap[parent]]
+      i = parent
+    }
+  }
+  const pop = () => {
+    const top = heap[0]
+    const last = heap.pop()!
+    if (heap.length > 0) {
+      heap[0] = last
+      for (let i = 0; ; ) {
+        const left = 2 * i + 1
+        const right = left + 1
+        let least = i
+        if (left < heap.length && heap[left].distance < heap[least].distance) least = left
+        if (right < heap.length && heap[right].distance < heap[least].distance) least = right
+        if (least === i) break
+        ;[heap[least], heap[i]] = [heap[i], heap[least]]
+        i = least
+      }
+    }
+    return top.position
+  }
+  let nodes = 0
+  push(start)
+  while (heap.length > 0 && nodes < nodeCap) {
+    const position = pop()
+    settle(position, pick)
+    if (isWon(position, pick)) return { verdict: 'winnable', nodes }
+    const key = keyOf(position, pick)
+    if (seen.has(key)) continue
+    seen.add(key)
+    nodes++
+    for (const next of successors(position, pick)) push(next)
+  }
+  return { verdict: heap.length === 0 ? 'unwinnable' : 'unknown', nodes }
+}
+
+function search(start: Position, pick: number, nodeCap: number): { verdict: Verdict; nodes: number } {
   const seen = new Set<string>()
   const stack: { children: Position[]; next: number }[] = []
   let nodes = 0
