@@ -164,6 +164,22 @@ function fitsOn(card: number, base: number | undefined): boolean {
   return rankOf(card) === rankOf(base) - 1 && isRed(card) !== isRed(base)
 }
 
+/** The columns a single card may go to; of several empty columns only the first, as they are alike. */
+function columnsTaking(card: number, columns: number[][], except = -1): number[] {
+  const targets: number[] = []
+  let emptyTried = false
+  for (let b = 0; b < 7; b++) {
+    if (b === except) continue
+    const target = columns[b]
+    if (target.length === 0) {
+      if (emptyTried || rankOf(card) !== 13) continue
+      emptyTried = true
+    } else if (!fitsOn(card, target[target.length - 1])) continue
+    targets.push(b)
+  }
+  return targets
+}
+
 function turnUp(position: Position, column: number): void {
   if (position.faceDown[column] > 0 && position.faceDown[column] >= position.columns[column].length) {
     position.faceDown[column] = position.columns[column].length - 1
@@ -245,21 +261,14 @@ function successors(position: Position, pick: number): Position[] {
       toFoundation.push(next)
     }
     for (let j = faceDown[a]; j < cards.length; j++) {
-      const card = cards[j]
-      let emptyTried = false
-      for (let b = 0; b < 7; b++) {
-        if (b === a) continue
-        const target = columns[b]
-        if (target.length === 0) {
-          // A king already at the bottom gains nothing in another empty column, and one empty column stands for all.
-          if (j === 0 || emptyTried || rankOf(card) !== 13) continue
-          emptyTried = true
-        } else if (!fitsOn(card, target[target.length - 1])) continue
+      for (const b of columnsTaking(cards[j], columns, a)) {
+        // A king already at the bottom gains nothing in another empty column.
+        if (j === 0 && columns[b].length === 0) continue
         const next = copy(position)
         next.columns[b].push(...next.columns[a].splice(j))
         turnUp(next, a)
-        if (j === faceDown[a] && j > 0) revealing.push(next)
-        else if (j === 0) revealing.push(next)
+        // Moves that turn a card up or empty a column come first.
+        if (j === faceDown[a]) revealing.push(next)
         else other.push(next)
       }
     }
@@ -278,13 +287,7 @@ function successors(position: Position, pick: number): Position[] {
       next.foundations[suitOf(card)]++
       toFoundation.push(next)
     }
-    let emptyTried = false
-    for (let b = 0; b < 7; b++) {
-      const target = columns[b]
-      if (target.length === 0) {
-        if (emptyTried || rankOf(card) !== 13) continue
-        emptyTried = true
-      } else if (!fitsOn(card, target[target.length - 1])) continue
+    for (const b of columnsTaking(card, columns)) {
       const next = take()
       next.columns[b].push(card)
       fromTalon.push(next)
@@ -297,13 +300,7 @@ function successors(position: Position, pick: number): Position[] {
     // Taken back, a card only helps as a base; no use when every card that fits on it is home already.
     const baseFor = isRed(card) ? [0, 3] : [1, 2]
     if (rankOf(card) <= 2 || baseFor.every((other) => foundations[other] >= rankOf(card) - 1)) continue
-    let emptyTried = false
-    for (let b = 0; b < 7; b++) {
-      const target = columns[b]
-      if (target.length === 0) {
-        if (emptyTried || rankOf(card) !== 13) continue
-        emptyTried = true
-      } else if (!fitsOn(card, target[target.length - 1])) continue
+    for (const b of columnsTaking(card, columns)) {
       const next = copy(position)
       next.foundations[suit]--
       next.columns[b].push(card)

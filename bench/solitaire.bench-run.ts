@@ -16,6 +16,14 @@ const SEEDS = 200
 const NODE_CAP = 200_000
 const seeds = Array.from({ length: SEEDS }, (_, i) => randomString(8, `solitaire-bench-${i}`))
 
+function ask<T>(worker: Worker, task: BenchTask): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    worker.once('message', resolve)
+    worker.once('error', reject)
+    worker.postMessage(task)
+  })
+}
+
 /** Node worker threads running the solver and the recursive search, bundled once for this run. */
 class TaskPool {
   private readonly workers: Worker[]
@@ -31,11 +39,7 @@ class TaskPool {
     while (this.idle.length === 0) await new Promise<void>((resolve) => this.waiting.push(resolve))
     const worker = this.idle.pop()!
     try {
-      return await new Promise<T>((resolve, reject) => {
-        worker.once('message', resolve)
-        worker.once('error', reject)
-        worker.postMessage(task)
-      })
+      return await ask<T>(worker, task)
     } finally {
       worker.removeAllListeners('error')
       this.idle.push(worker)
@@ -54,11 +58,7 @@ let bundleDir: string
 async function inFreshWorker<T>(task: BenchTask): Promise<T> {
   const worker = new Worker(join(bundleDir, 'worker.mjs'))
   try {
-    return await new Promise<T>((resolve, reject) => {
-      worker.once('message', resolve)
-      worker.once('error', reject)
-      worker.postMessage(task)
-    })
+    return await ask<T>(worker, task)
   } finally {
     await worker.terminate()
   }
