@@ -31,6 +31,12 @@ export class Tracker {
   trackAdPaidEvent(record: import('@/services/attribution/SingularPlugin').AdRevenueRecord): void {
     this.track('admob_paid_event', { ...record })
   }
+  pushEntry(pushNotificationID: string | number): void {
+    this.track('push_entry', { pushNotificationID })
+  }
+  homeOrder(keys: readonly import('@/core/GameKey').GameKey[]): void {
+    this.track('home_order', Object.fromEntries(keys.map((key, at) => [key, at + 1])))
+  }
 }
 
 export const tracker = new Tracker()
