@@ -144,9 +144,10 @@ describe('remote configuration of the built app', () => {
         )
       }
       for (const cause of causes) await waitForLog(watched, cause, 15_000)
+      // The home order is personal: which games are listed is what counts here.
       await page.waitForFunction(
-        (expected) => [...document.querySelectorAll('.home-entry button[data-game]')].map((b) => b.getAttribute('data-game')).join() === expected,
-        games.join(),
+        (expected) => [...document.querySelectorAll('.home-entry [data-game]')].map((b) => b.getAttribute('data-game')).sort().join() === expected,
+        [...games].sort().join(),
       )
     }
     // After a failed first fetch the test segmentation asks once more.
