@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { seededShuffle } from '@/core/seededRandom'
 import { buildWithSettings } from './buildWithSettings'
-import { launchBrowser, serveBuiltApp, watchPage, type WatchedPage } from './fixture'
+import { waitForLog } from './consoleLog'
+import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
 import { startRecommendationStub } from './recommendationStub'
 import type { StubAnswer } from './stubServer'
 
@@ -154,14 +155,6 @@ async function waitForOrder(page: Page, order: string[]): Promise<void> {
     .catch(async (error: Error) => {
       throw new Error(`${error.message}; listed: ${(await listedGames(page)).join()}`)
     })
-}
-
-async function waitForLog(watched: WatchedPage, beginning: string, timeout: number): Promise<void> {
-  const until = Date.now() + timeout
-  while (!watched.console.some((message) => message.text().startsWith(beginning))) {
-    if (Date.now() > until) throw new Error(`nothing logged starting with "${beginning}" within ${timeout} ms`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
 }
 
 const stored = (page: Page, key: string) => page.evaluate((key) => JSON.parse(localStorage.getItem(`realm:${key}`) ?? 'null'), key)

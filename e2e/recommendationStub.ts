@@ -1,6 +1,6 @@
 import { createServer, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { StubAnswer } from './stubServer'
+import { sendStubAnswer, type StubAnswer } from './stubServer'
 
 /** A stub of the recommendation backend on 127.0.0.1: one answer per path, set by the test. */
 export async function startRecommendationStub() {
@@ -10,17 +10,7 @@ export async function startRecommendationStub() {
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname
     requests.push(path)
-    const answer = answers.get(path) ?? { kind: 'answer', status: 404, body: '' }
-    if (answer.kind === 'hang') {
-      hanging.push(response)
-      return
-    }
-    if (answer.kind === 'drop') {
-      request.socket.destroy()
-      return
-    }
-    response.writeHead(answer.status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' })
-    response.end(answer.body)
+    sendStubAnswer(answers.get(path) ?? { kind: 'answer', status: 404, body: '' }, request, response, hanging)
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo

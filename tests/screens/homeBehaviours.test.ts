@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, reactive, ref, shallowRef } from 'vue'
 import type { GameKey } from '@/core/GameKey'
 import { createBannerAd, type BannerAdEnvironment } from '@/screens/home/useBannerAd'
+import type { HomeGame } from '@/screens/home/HomeGame'
 import { startHome, type HomeStartFacts } from '@/screens/home/homeStart'
 import { useHomeOrderReport } from '@/screens/home/useHomeOrderReport'
 import { useLastSeenScreen, type ReopenableGame } from '@/screens/home/useLastSeenScreen'
@@ -19,7 +20,7 @@ afterEach(() => {
 
 function fakeGame(gameKey: GameKey, lastDifficulty?: string) {
   const calls: string[] = []
-  const game: ReopenableGame & { calls: string[]; colorClass: string } = {
+  const game: ReopenableGame & HomeGame & { calls: string[] } = {
     gameKey,
     colorClass: `game-${gameKey}`,
     calls,

@@ -71,7 +71,7 @@ describe('home entry', () => {
     expect(entry({ gameKey: 'hangman' }).find('.new-badge').exists()).toBe(false)
   })
 
-  it.each([
+  it.each<[{ upp?: number; rpp?: number }, string | undefined]>([
     [{ upp: 12, rpp: 3 }, 'UPP: 12.0'],
     [{ rpp: 0 }, 'RPP: 0.0'],
     [{ rpp: 2.345 }, 'RPP: 2.3'],
