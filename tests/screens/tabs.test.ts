@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onUnmounted, ref, shallowRef } from 'vue'
 import { useSettings } from '@/core/settings/useSettings'
 import { strings } from '@/core/strings/strings'
@@ -124,7 +124,15 @@ describe('bottom-bar-title', () => {
     await nextTick()
     expect(isBold()).toBe(true)
 
-    await wrapper.setProps({ title: 'Home' })
+    await wrapper.setProps({ title: 'Start' })
+    await nextTick()
     expect(isBold()).toBe(false)
+
+    // A new title that overflows as the old one did turns bold again, though the fit result stays the same.
+    fitOverflow.value = { x: true, y: false }
+    await nextTick()
+    await wrapper.setProps({ title: 'Einstellungen' })
+    await flushPromises()
+    expect(isBold()).toBe(true)
   })
 })
