@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { buildWithSettings } from './buildWithSettings'
-import { launchBrowser, serveBuiltApp, watchPage, type WatchedPage } from './fixture'
+import { logged, waitForLog } from './consoleLog'
+import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
 import { startStubServer, type StubAnswer } from './stubServer'
 
 const appId = 'app.test.collection'
@@ -95,18 +96,6 @@ const cases: Case[] = [
   },
 ]
 
-function logged(watched: WatchedPage, beginning: string): boolean {
-  return watched.console.some((message) => message.text().startsWith(beginning))
-}
-
-async function waitForLog(watched: WatchedPage, beginning: string, timeout: number): Promise<void> {
-  const until = Date.now() + timeout
-  while (!logged(watched, beginning)) {
-    if (Date.now() > until) throw new Error(`nothing logged starting with "${beginning}" within ${timeout} ms`)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-}
-
 describe('remote configuration of the built app', () => {
   let stub: Awaited<ReturnType<typeof startStubServer>>
   let build: Awaited<ReturnType<typeof buildWithSettings>>
@@ -144,9 +133,10 @@ describe('remote configuration of the built app', () => {
         )
       }
       for (const cause of causes) await waitForLog(watched, cause, 15_000)
+      // The home order is personal: which games are listed is what counts here.
       await page.waitForFunction(
-        (expected) => [...document.querySelectorAll('.home-entry button[data-game]')].map((b) => b.getAttribute('data-game')).join() === expected,
-        games.join(),
+        (expected) => [...document.querySelectorAll('.home-entry [data-game]')].map((b) => b.getAttribute('data-game')).sort().join() === expected,
+        [...games].sort().join(),
       )
     }
     // After a failed first fetch the test segmentation asks once more.

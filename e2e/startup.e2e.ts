@@ -76,10 +76,12 @@ describe('start-up of the built app', () => {
     expect(trace.filter((line) => line.includes(' create '))).toEqual(creationOrder)
     expect(trace.filter((line) => line.includes(' step ')).slice(0, initializeSteps.length)).toEqual(initializeSteps)
 
-    // The home list shows the nine games that are not hidden by their test groups.
+    // The home list shows the nine games that are not hidden by their test groups, each once;
+    // a new user finds Word Search first in either home-order group.
     await watched.page.waitForSelector('.home-entry')
-    const listed = await watched.page.$$eval('.home-entry button', (buttons) => buttons.map((b) => b.getAttribute('data-game')))
-    expect(listed).toEqual(['wordsearch', 'solitaire', 'wordwheel', 'connectdots', 'hangman', 'fivetries', 'marblemerge', 'codewords', 'dotsandboxes'])
+    await watched.page.waitForFunction(() => document.querySelector('.home-entry [data-game]')?.getAttribute('data-game') === 'wordsearch')
+    const listed = await watched.page.$$eval('.home-entry [data-game]', (entries) => entries.map((entry) => entry.getAttribute('data-game')))
+    expect(listed.sort()).toEqual(['codewords', 'connectdots', 'dotsandboxes', 'fivetries', 'hangman', 'marblemerge', 'solitaire', 'wordsearch', 'wordwheel'])
 
     await watched.waitForTrace('[startup] step app_ready')
     const first = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))

@@ -1,10 +1,24 @@
-import { createServer, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 
 export type StubAnswer =
   | { kind: 'answer'; status: number; body: string }
   | { kind: 'hang' }
   | { kind: 'drop' }
+
+/** Answers one request as `answer` says; a hanging response is kept in `hanging` until closing. */
+export function sendStubAnswer(answer: StubAnswer, request: IncomingMessage, response: ServerResponse, hanging: ServerResponse[]): void {
+  if (answer.kind === 'hang') {
+    hanging.push(response)
+    return
+  }
+  if (answer.kind === 'drop') {
+    request.socket.destroy()
+    return
+  }
+  response.writeHead(answer.status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' })
+  response.end(answer.body)
+}
 
 /** A stub of a remote service on 127.0.0.1; each request gets the answer set last. */
 export async function startStubServer() {
@@ -13,16 +27,7 @@ export async function startStubServer() {
   const hanging: ServerResponse[] = []
   const server = createServer((request, response) => {
     requests += 1
-    if (answer.kind === 'hang') {
-      hanging.push(response)
-      return
-    }
-    if (answer.kind === 'drop') {
-      request.socket.destroy()
-      return
-    }
-    response.writeHead(answer.status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' })
-    response.end(answer.body)
+    sendStubAnswer(answer, request, response, hanging)
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
