@@ -3,13 +3,7 @@ import { isAppActive } from '@/core/platform/appState'
 import { NotificationService } from '@/services/notifications/NotificationService'
 import { NotificationEntry, type NotificationEntrySource, type NotificationHandler } from './NotificationEntry'
 
-// The service grows these operations with its notification handling; until then no entry is read.
-const service = NotificationService.shared as NotificationService & Partial<NotificationEntrySource>
-const source: NotificationEntrySource = {
-  getReceivedNotification: () => service.getReceivedNotification?.() ?? Promise.resolve(undefined),
-  clearReceivedNotification: () => service.clearReceivedNotification?.(),
-  clearAllScheduledNotifications: () => service.clearAllScheduledNotifications?.() ?? Promise.resolve(),
-}
+const source: NotificationEntrySource = NotificationService.shared
 
 let shared: NotificationEntry | undefined
 

@@ -322,12 +322,6 @@ export class Tracker {
     })
     this.send('home_order', params)
   }
-  pushEntry(pushNotificationID: string | number): void {
-    this.track('push_entry', { pushNotificationID })
-  }
-  homeOrder(keys: readonly import('@/core/GameKey').GameKey[]): void {
-    this.track('home_order', Object.fromEntries(keys.map((key, at) => [key, at + 1])))
-  }
 }
 
 export const tracker = new Tracker()
