@@ -143,7 +143,10 @@ describe('analytics delivery in the browser', () => {
     const { page } = watched
     await page.clock.install()
     await page.goto(server.url)
-    const queued = await until(() => storedQueue(page), (queue) => (queue?.events.length ?? 0) === startupEvents.length, 'queued start-up events')
+    await until(() => storedQueue(page), (queue) => (queue?.events.length ?? 0) === startupEvents.length, 'queued start-up events')
+    // The home reports its order 5 s after it settles; let that event fail too, so no new event flushes early.
+    await page.clock.runFor(6000)
+    const queued = await until(() => storedQueue(page), (queue) => (queue?.events ?? []).some((text) => text.includes('"home_order"')), 'queued home order')
 
     // One more event while the clock stands still: its flush fails for all five and arms the retry.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
