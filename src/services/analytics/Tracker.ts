@@ -57,6 +57,9 @@ export class Tracker {
   trackSingularAttribution(record: Record<string, unknown>): void {
     this.track('singular_attribution', record)
   }
+  rewardedVideoSlot(record: { result: 'rewarded' | 'shown' | 'error'; location: 'save_try' | 'joker' }): void {
+    this.track('rewarded_video_slot', { result: record.result, location: record.location })
+  }
 }
 
 export const tracker = new Tracker()
