@@ -31,10 +31,11 @@ export const IconShuffle = svgIcon('icon-shuffle', [
   'M17.5 3 L22 7 L17.5 11 Z',
 ])
 
-/** A broom with sparkles. */
+/** A broom with sparkles: handle, binding, bristles. */
 export const IconClear = svgIcon('icon-clear', [
-  'M20.65 1.65 L11.15 11.15 L12.85 12.85 L22.35 3.35 Z',
-  'M9.5 9 L15 14.5 L11 22 L2 22 Z',
+  'M20.72 1.72 L22.28 3.28 L14.18 11.38 L12.62 9.82 Z',
+  'M11.7 8.9 L15.1 12.3 L13.82 13.57 L10.43 10.18 Z',
+  'M9.86 10.46 L13.54 14.14 L9.86 21.21 L2.79 14.14 Z',
   sparkle(19, 16, 3.5),
   sparkle(5.5, 5, 2.5),
 ])
