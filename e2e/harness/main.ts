@@ -1,7 +1,12 @@
 import { createApp } from 'vue'
+import '@fontsource-variable/nunito/index.css'
+import '@/ui/ui.css'
 import { strings } from '@/core/strings/strings'
+import { UserService } from '@/core/user/UserService'
+import { useWallet } from '@/core/wallet/useWallet'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { AfterGameSlot, GameSuccess } from '@/games/framework/GameCoordinatorHooks'
+import { tracker } from '@/services/analytics/Tracker'
 import { presenter } from '@/ui/presenter/Presenter'
 import { createNeverReadyWorker, createTestGameWorker } from '../../tests/fixtures/testgame/browserWorkers'
 import type { TestGeneratorFault } from '../../tests/fixtures/testgame/generateTestBoard'
@@ -10,10 +15,20 @@ import HarnessRoot from './HarnessRoot.vue'
 import TestContinueDialog from './TestContinueDialog.vue'
 import TestGameHome from './TestGameHome.vue'
 import TestGameScreen from './TestGameScreen.vue'
+import { testAdmobPlugin, type TestRewardAnswer } from './TestAdmobPlugin'
 
 // The test game on the framework with a real generator worker and stand-in screens. Tests drive it
 // through window.__harness; pieces built later can take the stand-ins' places here.
-strings.value = { game_level: 'Level {{level}}' }
+strings.value = { game_level: 'Level {{level}}', btn_hint: 'Hint' }
+// The user decides the test groups: whether ads are on and whether jokers cost coins.
+void UserService.instance.initialize()
+
+/** Joker and rewarded-video events as the tracker received them. */
+const tracked: unknown[][] = []
+for (const name of ['jokerUsed', 'rewardedVideoSlot'] as const) {
+  const original = tracker[name].bind(tracker) as (...args: unknown[]) => void
+  Object.assign(tracker, { [name]: (...args: unknown[]) => (tracked.push([name, ...args]), original(...args)) })
+}
 
 let fault: TestGeneratorFault | undefined
 let neverReady = false
@@ -51,6 +66,16 @@ const harness = {
   /** Whether the next generations start a worker that never says it is ready. */
   setNeverReady(next: boolean) {
     neverReady = next
+  },
+  tracked,
+  wallet: useWallet(),
+  userService: UserService.instance,
+  ads: {
+    /** How the next rewarded videos end. */
+    answer(next: TestRewardAnswer) {
+      testAdmobPlugin.answer = next
+    },
+    rewardedVideosShown: () => testAdmobPlugin.rewardedVideosShown,
   },
 }
 ;(window as unknown as { __harness: typeof harness }).__harness = harness

@@ -18,7 +18,7 @@ import { newSeed, type GeneratorRequest } from './PregeneratedGameGenerator'
 import type { StatisticRecord } from './StatisticRecord'
 import { uiText } from './uiText'
 
-export type RunningGamePresentable<Game extends GameState> = GamePresentable<Game, GameActions<Game>, GameJokers>
+export type RunningGamePresentable<Game extends GameState> = GamePresentable<Game, GameActions<Game>, GameJokers<Game>>
 
 /** A started game's screen and how the game ended, resolved once. */
 export interface StartedGame<Game extends GameState> {

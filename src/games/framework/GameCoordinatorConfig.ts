@@ -24,7 +24,8 @@ export interface GameCoordinatorConfig<Game extends GameState = GameState> {
   statistics: GameStatistics<any, any>
   /** The difficulties offered, in display order. */
   difficulties: GameDifficulties
-  jokers: GameJokers
+  /** The game's jokers by kind; may be empty. */
+  jokers: GameJokers<Game>
   /** The pool of ready games under "pregenerated-<game>"; absent while the game cannot be played yet. */
   generator?: PregeneratedGameGenerator<Game>
   /** The game's home; absent while the game has none yet. */
