@@ -322,9 +322,6 @@ export class Tracker {
     })
     this.send('home_order', params)
   }
-  rewardedVideoSlot(record: { result: 'rewarded' | 'shown' | 'error'; location: 'save_try' | 'joker' }): void {
-    this.track('rewarded_video_slot', { result: record.result, location: record.location })
-  }
 }
 
 export const tracker = new Tracker()
