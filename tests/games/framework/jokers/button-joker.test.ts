@@ -4,7 +4,7 @@ import { strings } from '@/core/strings/strings'
 import { coins } from '@/core/wallet/CurrencyAmount'
 import BadgeValueOrVideo from '@/games/framework/badge-value-or-video.vue'
 import ButtonJoker from '@/games/framework/button-joker.vue'
-import { coinImage } from '@/games/framework/coinImage'
+import { coinImage } from '@/ui/coins/coinImage'
 
 vi.mock('@capacitor/haptics', () => ({ ImpactStyle: {}, Haptics: { impact: async () => undefined } }))
 vi.mock('@/core/sound/useSound', () => ({ useSound: () => ({ play: async () => undefined }) }))
