@@ -11,6 +11,7 @@ import {
   type ShallowRef,
 } from 'vue'
 import { fitText, type FitOptions } from './fitText'
+import { useRefitOnFontLoad } from './useRefitOnFontLoad'
 
 export interface UseFitTextOptions extends FitOptions {
   /** Refit on every size change of the target while true. */
@@ -65,6 +66,7 @@ export function useFitText(target: MaybeRefOrGetter<FitTarget>, options: UseFitT
     { flush: 'post', immediate: true },
   )
   if (getCurrentScope()) onScopeDispose(stopObserving)
+  useRefitOnFontLoad(fit)
 
   return { fit, overflow }
 }

@@ -1,4 +1,4 @@
-import { onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 
 /**
  * Calls `fit` again whenever web fonts finish loading: text fitted in the fallback font is
@@ -10,5 +10,5 @@ export function useRefitOnFontLoad(fit: () => void): void {
   const refit = () => fit()
   fonts.addEventListener('loadingdone', refit)
   void fonts.ready.then(refit)
-  onScopeDispose(() => fonts.removeEventListener('loadingdone', refit))
+  if (getCurrentScope()) onScopeDispose(() => fonts.removeEventListener('loadingdone', refit))
 }
