@@ -223,6 +223,8 @@ describe('settings and debug page in the built app', () => {
     expect(await page.textContent('.debug-user-id')).toBe(hashUserId(user.i as string))
     await page.waitForSelector('.debug-user-id:not(.is-copied)')
 
+    await page.locator('.debug-languages').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'e2e-out/settings-debug-end-light.png' })
     await page.click('[data-action="reset-tutorial"]')
     await expect.poll(() => stored(page, 'store-fivetries')).toBeNull()
 
