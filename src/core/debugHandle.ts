@@ -1,4 +1,4 @@
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { appController } from './AppController'
 import { appStorage } from './storage/appStorage'
 import { useStoredData } from './storage/useStoredData'
@@ -13,6 +13,14 @@ import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
 import { useLoader } from '@/ui/loader/useLoader'
 import { ErrorSheetPresentable } from '@/ui/sheets/ErrorSheetPresentable'
 import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
+
+const TheSettings = defineAsyncComponent(() => import('@/screens/TheSettings.vue'))
+
+/** The settings pane on a screen of its own, for pages that have no settings tab to switch to. */
+const SettingsFrame = defineComponent({
+  inheritAttrs: false,
+  setup: () => () => h('div', { class: 'debug-settings-frame', style: 'position:fixed;inset:0;z-index:10;background:var(--bg)' }, [h(TheSettings)]),
+})
 
 /**
  * A handle on the running app for the developer console and the browser tests; it offers
@@ -35,5 +43,6 @@ export function exposeDebugHandle(): void {
     ErrorSheetPresentable,
     useLoader,
     useErrorSheet,
+    showSettings: () => presenter.show(new Presentable(SettingsFrame, 'settings', 'settings')),
   }
 }
