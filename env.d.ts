@@ -13,6 +13,15 @@ interface ImportMetaEnv {
   readonly VITE_ERROR_REPORTING_DSN?: string
   /** The app's display name. */
   readonly VITE_APP_NAME?: string
+  /** The support address the settings' mail link writes to. */
+  readonly VITE_SUPPORT_MAIL?: string
+  /** Ad unit identifiers per platform; unset ones fall back to placeholders that serve no ads. */
+  readonly VITE_AD_UNIT_BANNER_ANDROID?: string
+  readonly VITE_AD_UNIT_BANNER_IOS?: string
+  readonly VITE_AD_UNIT_INTERSTITIAL_ANDROID?: string
+  readonly VITE_AD_UNIT_INTERSTITIAL_IOS?: string
+  readonly VITE_AD_UNIT_REWARDED_VIDEO_ANDROID?: string
+  readonly VITE_AD_UNIT_REWARDED_VIDEO_IOS?: string
 }
 
 interface ImportMeta {
