@@ -1,7 +1,19 @@
-let started = false
+import { ref, type Ref } from 'vue'
+
+/** The once-only retention flag and the rating answer. */
+export interface TrackingRecord {
+  didTrackD2: boolean
+  appRated?: { at: number; stars: number }
+}
+
+export interface TrackingStore {
+  trackingStore: Ref<TrackingRecord>
+}
+
+let shared: TrackingStore | undefined
 
 /** The retention record and its periodic check. */
-export function useTrackingStore(): void {
-  if (started) return
-  started = true
+export function useTrackingStore(): TrackingStore {
+  shared ??= { trackingStore: ref<TrackingRecord>({ didTrackD2: false }) }
+  return shared
 }
