@@ -322,21 +322,6 @@ export class Tracker {
     })
     this.send('home_order', params)
   }
-  helpUsed(game: string, placement: 'game_home' | 'game'): void {
-    this.track('help_used', { game, placement })
-  }
-  interstitialAdSlot(record: { inCoolDown: boolean; success?: boolean }): void {
-    this.track('interstitial_ad_slot', { in_cool_down: record.inCoolDown ? 'yes' : 'no', ...(record.success === undefined ? {} : { success: record.success ? 'yes' : 'no' }) })
-  }
-  rewardedVideoSlot(record: { result: 'rewarded' | 'shown' | 'error'; location: 'save_try' | 'joker' }): void {
-    this.track('rewarded_video_slot', { result: record.result, location: record.location })
-  }
-  appiraterShown(round: number): void {
-    this.track('appirater_shown', { round })
-  }
-  appiraterRated(rounds: number, stars: number): void {
-    this.track('appirater_rated', { rounds, stars })
-  }
 }
 
 export const tracker = new Tracker()
