@@ -50,6 +50,8 @@ export function animateView(view: HTMLElement, box: LayoutBox, { duration = 250,
   }
   view.style.zIndex = String(raisedZ ?? box.z)
   const animation = view.animate([frame(box)], { duration, easing, fill: 'forwards' })
+  // A movement stopped by the next one is no failure.
+  animation.finished.catch(() => undefined)
   animation.onfinish = () => {
     stopWhereItStands(view)
     writeStyle(view, box)
