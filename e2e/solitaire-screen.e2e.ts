@@ -101,6 +101,16 @@ describe('Solitaire in the built app', () => {
   }
 
   const settle = (page: Page) => page.waitForTimeout(900)
+
+  /** The sketched table saved as an easy game, continued through the app's own offer. */
+  async function continueGame(sketch: TableSketch) {
+    const opened = await openApp(savedGame(sketch))
+    await startEasy(opened.page)
+    await opened.page.click('.game-continue-continue')
+    await opened.page.waitForSelector('.solitaire-board [data-card]')
+    await settle(opened.page)
+    return opened
+  }
   const shoot = (page: Page, name: string) => page.screenshot({ path: `${out}/solitaire-${name}.png` })
 
   it('opens from the home list and deals a new game in the worker', async () => {
@@ -123,15 +133,9 @@ describe('Solitaire in the built app', () => {
   })
 
   it('plays a known table by tap and by drag, with undo and reset', async () => {
-    const { page, problems, close } = await openApp(
-      savedGame({
-        tableaus: ['AS', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'],
-      }),
-    )
-    await startEasy(page)
-    await page.click('.game-continue-continue')
-    await page.waitForSelector('.solitaire-board [data-card]')
-    await settle(page)
+    const { page, problems, close } = await continueGame({
+      tableaus: ['AS', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'],
+    })
     await shoot(page, '01-continued')
 
     // A tap sends the ace to its foundation (spades: the second place of the top row).
@@ -214,16 +218,10 @@ describe('Solitaire in the built app', () => {
   })
 
   it('finishes a game near its end by itself and shows the success screen', async () => {
-    const { page, problems, close } = await openApp(
-      savedGame({
-        foundations: ['AS 2S 3S 4S 5S 6S 7S 8S 9S TS', 'AH 2H 3H 4H 5H 6H 7H 8H 9H TH JH QH', 'AD 2D 3D 4D 5D 6D 7D 8D 9D TD JD QD KD', 'AC 2C 3C 4C 5C 6C 7C 8C 9C TC JC'],
-        tableaus: ['kh QC', 'KC', 'KS', 'QS', 'JS'],
-      }),
-    )
-    await startEasy(page)
-    await page.click('.game-continue-continue')
-    await page.waitForSelector('.solitaire-board [data-card]')
-    await settle(page)
+    const { page, problems, close } = await continueGame({
+      foundations: ['AS 2S 3S 4S 5S 6S 7S 8S 9S TS', 'AH 2H 3H 4H 5H 6H 7H 8H 9H TH JH QH', 'AD 2D 3D 4D 5D 6D 7D 8D 9D TD JD QD KD', 'AC 2C 3C 4C 5C 6C 7C 8C 9C TC JC'],
+      tableaus: ['kh QC', 'KC', 'KS', 'QS', 'JS'],
+    })
     await shoot(page, '11-near-the-end')
 
     const spades = await box(page, '[data-stack="f-0"]')

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import type { GameActions } from '@/games/framework/GameActions'
 import type { RunningGamePresentable } from '@/games/framework/GameCoordinator'
 import SolitaireGame from '@/games/solitaire/SolitaireGame.vue'
@@ -44,7 +44,8 @@ async function openGame(sketch: TableSketch): Promise<Scene> {
   mounted = wrapper
   await flushPromises()
   await nextTick()
-  const shown = (wrapper.vm.$.setupState as { game: SolitaireGameState }).game
+  // The screen's own reactive view of the game, through which its changes show.
+  const shown = reactive(game) as SolitaireGameState
   return { wrapper, game: shown, board: shown.board, actions, track }
 }
 
