@@ -1,5 +1,7 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { presenter, type Presenter } from '@/ui/presenter/Presenter'
+import { useInterstitialSlot } from './after-game/useInterstitialSlot'
+import { GameSuccessPresentable } from './game-finished-layers/GameSuccessPresentable'
 import type { StatisticRecord } from './StatisticRecord'
 
 export interface GameSuccess {
@@ -32,9 +34,9 @@ export interface GameCoordinatorHooks {
 
 export const appCoordinatorHooks: GameCoordinatorHooks = {
   presenter,
-  continueDialog: undefined,
+  continueDialog: defineAsyncComponent(() => import('./game-finished-layers/GameContinue.vue')),
   showSuccess: async (success) => {
-    console.debug('game won:', success.title.start, '->', success.title.end)
+    await presenter.present(new GameSuccessPresentable(success))
   },
-  afterGameSlot: async () => undefined,
+  afterGameSlot: (slot) => useInterstitialSlot().useSlot(slot),
 }

@@ -1,12 +1,51 @@
+import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import type { GameCoordinatorConfig } from '@/games/framework/GameCoordinatorConfig'
+import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
+import { GameStorage } from '@/games/framework/GameStorage'
+import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
+import { PregeneratedGameGenerator, poolKeyByDifficulty } from '@/games/framework/PregeneratedGameGenerator'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
+import { generateSolitaireGame } from './generateSolitaireGame'
+import iconMoves from './icon-moves'
+import { solitaireGameFromDTO, solitaireGameToDTO, solitaireMetaFromDTO, solitaireMetaToDTO } from './SolitaireGameDTO'
+import type { SolitaireGameState } from './SolitaireGameState'
+import { solitaireJokers } from './solitaireJokers'
 
-export const solitaireCoordinator = new GameCoordinator(
-  pendingGameConfig({
-    gameKey: 'solitaire',
-    colorClass: 'game-solitaire',
-    difficulties: ['easy', 'medium', 'hard', 'ultra'],
-    defaultStatistics: standardStatisticRecords,
+const meta = new PlayedGamesMeta<SolitaireGameState, { numberOfMoves: number }>('meta-solitaire', solitaireMetaToDTO, solitaireMetaFromDTO)
+
+const numberOfMoves: StatisticFactory = (statistics, difficulty) => [
+  {
+    value: statistics.getBest(difficulty, 'numberOfMoves', 'min'),
+    unit: 'integer',
+    localizeStringsKey: 'statistics_min_moves',
+    icon: iconMoves,
+    record: 'min',
+  },
+]
+
+export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState> = {
+  gameKey: 'solitaire',
+  colorClass: 'game-solitaire',
+  gameComponent: defineAsyncComponent(() => import('./SolitaireGame.vue')),
+  saveGame: new SaveGameStore('save-solitaire', solitaireGameToDTO, solitaireGameFromDTO),
+  generator: new PregeneratedGameGenerator(
+    generateSolitaireGame,
+    new SaveGameStore('pregenerated-solitaire', solitaireGameToDTO, solitaireGameFromDTO),
+    poolKeyByDifficulty,
+  ),
+  meta,
+  statistics: new GameStatistics(meta, { numberOfMoves }, standardStatisticRecords),
+  difficulties: new GameDifficulties({
+    easy: { mainDifficultyKey: 'difficulty_easy', subDifficultyKey: 'solitaire_difficulty_easy' },
+    medium: { mainDifficultyKey: 'difficulty_medium', subDifficultyKey: 'solitaire_difficulty_medium' },
+    hard: { mainDifficultyKey: 'difficulty_hard', subDifficultyKey: 'solitaire_difficulty_hard' },
+    ultra: { mainDifficultyKey: 'difficulty_ultra', subDifficultyKey: 'solitaire_difficulty_ultra' },
   }),
-)
+  jokers: solitaireJokers,
+  storage: new GameStorage('store-solitaire'),
+}
+
+export const solitaireCoordinator = new GameCoordinator(solitaireConfig)

@@ -1,6 +1,6 @@
+import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty'
 import { solitaireBoardFromDTO, solitaireBoardToDTO, type SolitaireBoardDTO } from './SolitaireBoardDTO'
 import { SolitaireGameState } from './SolitaireGameState'
-import { decodeDifficulty, encodeDifficulty } from './solitaireDifficulty'
 
 export interface SolitaireGameDTO {
   b: SolitaireBoardDTO
@@ -29,7 +29,8 @@ export function solitaireGameFromDTO(dto: unknown): SolitaireGameState {
   const record = dto as Partial<Record<keyof SolitaireGameDTO, unknown>>
   return new SolitaireGameState({
     board: solitaireBoardFromDTO(record.b),
-    difficulty: decodeDifficulty(record.d),
+    // A code outside 1 to 4 names no difficulty; the game is still playable as an easy one.
+    difficulty: decodeDifficulty(record.d) ?? 'easy',
     seed: typeof record.se === 'string' ? record.se : '',
     startTime: countOr(record.s, 0) || Date.now(),
     timeUsed: countOr(record.t, 0),
@@ -43,7 +44,7 @@ function countOr(value: unknown, fallback: number): number {
 }
 
 /** The game's own fields of a history entry. */
-export interface SolitaireHistoryDTO {
+export type SolitaireHistoryDTO = {
   n: number
 }
 
@@ -51,6 +52,6 @@ export function solitaireMetaToDTO(game: SolitaireGameState): SolitaireHistoryDT
   return { n: game.numberOfMoves }
 }
 
-export function solitaireMetaFromDTO(entry: Partial<SolitaireHistoryDTO>): { numberOfMoves: number } {
+export function solitaireMetaFromDTO(entry: Readonly<Record<string, unknown>>): { numberOfMoves: number } {
   return { numberOfMoves: countOr(entry.n, 0) }
 }

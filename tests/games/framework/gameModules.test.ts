@@ -40,13 +40,15 @@ describe('the twelve game coordinators', () => {
     }
   })
 
-  it('open no home and start no game while a game has no screens, without failing', async () => {
+  it('open no home while a game has none and start no game while it has no screen, without failing', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const coordinators: GameCoordinator[] = await Promise.all(startGameLoads())
     for (const coordinator of coordinators.filter((c) => !c.config.homeComponent)) {
       await expect(coordinator.showGameHome()).resolves.toBeUndefined()
-      await expect(coordinator.startGame('easy')).resolves.toBeUndefined()
       expect(coordinator.getOverallLevel()).toBe(1)
+    }
+    for (const coordinator of coordinators.filter((c) => !c.config.gameComponent)) {
+      await expect(coordinator.startGame('easy')).resolves.toBeUndefined()
     }
     expect(info).toHaveBeenCalledWith('hangman: the game home is not available yet')
     info.mockRestore()

@@ -1,0 +1,115 @@
+import { computed, getCurrentScope, onScopeDispose, toRaw, watch, type ComputedRef, type Ref } from 'vue'
+import { isAppActive } from '@/core/platform/appState'
+import { useActiveTime } from '@/core/useActiveTime'
+import { useInterstitialSlot } from '../after-game/useInterstitialSlot'
+import type { GameActions } from '../GameActions'
+import type { GameResult, GameState } from '../GameState'
+
+/** What a game's result screens answer: the result, or that the game goes on. */
+export type GameFinishedAnswer = GameResult | 'continue'
+
+export interface GameSessionOptions<Game extends GameState> {
+  actions: Pick<GameActions<Game>, 'saveGame' | 'hasSaveGame' | 'finishGame'>
+  onGameFinished: (game: Game) => Promise<GameFinishedAnswer>
+}
+
+export interface GameSession {
+  isFinished: ComputedRef<boolean>
+  start(): void
+  stop(): void
+  getTime(): number
+}
+
+/**
+ * The running game screen's session: the clock of active play, a save after every change once
+ * the game has changed, a save on going to the background and on leaving, and the finish.
+ */
+export function useGameSession<Game extends GameState>(
+  game: Ref<Game | undefined | null>,
+  { actions, onGameFinished }: GameSessionOptions<Game>,
+): GameSession {
+  const clock = useActiveTime(game)
+  const slot = useInterstitialSlot()
+  const isFinished = computed(() => game.value?.isFinished ?? false)
+  // A change that is not in the store yet: its save failed, so the next chance retries it.
+  let hasUnsavedChange = false
+
+  function save(current: Game): void {
+    // Written past the reactive layer: the clock's own write is no change of the game.
+    toRaw(current).timeUsed = clock.getTime()
+    try {
+      actions.saveGame(current)
+      hasUnsavedChange = false
+    } catch (error) {
+      hasUnsavedChange = true
+      console.warn('game session: saving the game failed; tried again with the next change', error)
+    }
+  }
+
+  /** Whether there is anything to keep: an earlier save, or a change not yet stored. */
+  function hasSomethingToSave(): boolean {
+    return hasUnsavedChange || actions.hasSaveGame()
+  }
+
+  function start(): void {
+    if (isFinished.value) return
+    clock.start()
+  }
+
+  function stop(): void {
+    const current = game.value
+    if (!current || current.isFinished || !clock.getRunning() || !hasSomethingToSave()) return
+    clock.stop()
+    save(current)
+  }
+
+  watch(
+    game,
+    (current, previous) => {
+      if (!current || current.isFinished) return
+      if (isAppActive.value && !clock.isPausedByAppInactive.value && !slot.isVisible.value) clock.start()
+      if (previous) {
+        hasUnsavedChange = true
+        save(current)
+      }
+    },
+    { deep: true, immediate: true },
+  )
+
+  watch(clock.isPausedByAppInactive, (paused) => {
+    const current = game.value
+    if (paused && current && !current.isFinished && hasSomethingToSave()) save(current)
+  })
+
+  watch(slot.isVisible, (visible) => (visible ? stop() : start()))
+
+  watch(isFinished, async (finished, wasFinished) => {
+    if (!finished || wasFinished) return
+    clock.stop()
+    const current = game.value
+    if (!current) return
+    toRaw(current).timeUsed = clock.getTime()
+    // The change that finished the game is not saved; the coordinator deletes the save.
+    hasUnsavedChange = false
+    let answer: GameFinishedAnswer
+    try {
+      answer = await onGameFinished(current)
+    } catch (error) {
+      console.warn('game session: the result screens failed; the game stays finished', error)
+      return
+    }
+    if (answer === 'continue') return
+    actions.finishGame(current, answer)
+  })
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      stop()
+      const current = game.value
+      // Also a change whose save failed while the clock stood still.
+      if (hasUnsavedChange && current && !current.isFinished) save(current)
+    })
+  }
+
+  return { isFinished, start, stop, getTime: () => clock.getTime() }
+}
