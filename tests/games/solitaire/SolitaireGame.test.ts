@@ -4,7 +4,7 @@ import { nextTick, reactive } from 'vue'
 import type { GameActions } from '@/games/framework/GameActions'
 import type { RunningGamePresentable } from '@/games/framework/GameCoordinator'
 import SolitaireGame from '@/games/solitaire/SolitaireGame.vue'
-import SolitaireJokerButton from '@/games/solitaire/solitaire-joker-button.vue'
+import ButtonJoker from '@/games/framework/button-joker.vue'
 import type { SolitaireBoardModel } from '@/games/solitaire/SolitaireBoardModel'
 import { SolitaireGameState } from '@/games/solitaire/SolitaireGameState'
 import { solitaireJokers } from '@/games/solitaire/solitaireJokers'
@@ -85,7 +85,7 @@ async function drag(scene: Scene, from: { clientX: number; clientY: number }, to
 }
 
 const jokerButton = (scene: Scene, joker: 'undo' | 'reset') =>
-  scene.wrapper.findAllComponents(SolitaireJokerButton).find((button) => button.props('joker') === joker)!
+  scene.wrapper.findAllComponents(ButtonJoker).find((button) => button.props('joker') === joker)!
 
 beforeEach(() => {
   played.length = 0
