@@ -1,7 +1,26 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+/**
+ * Serves the harness's stand-ins in place of app modules (the ads plugin, the app controller),
+ * whoever imports them and however; a stand-in itself still reaches the real module.
+ */
+function replaceModules(replacements: Record<string, string>): Plugin {
+  const standIns = new Set(Object.values(replacements))
+  return {
+    name: 'harness-replace-modules',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || standIns.has(importer)) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return (resolved && replacements[resolved.id]) ?? null
+    },
+  }
+}
 
 const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -13,7 +32,13 @@ const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.ur
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: false,
-  plugins: [vue()],
+  plugins: [
+    replaceModules({
+      [here('../../src/services/ads/AdmobPlugin.ts')]: here('./fakeAdmobPlugin.ts'),
+      [here('../../src/core/AppController.ts')]: here('./fakeAppController.ts'),
+    }),
+    vue(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -24,7 +49,11 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
+      input: {
+        index: here('./index.html'),
+        results: here('./results.html'),
+        'session-bench': here('./session-bench.html'),
+      },
     },
   },
 })
