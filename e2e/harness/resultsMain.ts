@@ -4,6 +4,7 @@ import { createApp } from 'vue'
 import { strings } from '@/core/strings/strings'
 import { createTextTable } from '@/core/strings/TextTable'
 import { UserService } from '@/core/user/UserService'
+import { useTrackingStore } from '@/services/analytics/useTrackingStore'
 import stringsEn from '@/data/strings-en'
 import { useInterstitialSlot } from '@/games/framework/after-game/useInterstitialSlot'
 import { AppiraterPresentable } from '@/games/framework/after-game/AppiraterPresentable'
@@ -43,6 +44,7 @@ const results = {
   fakeAds,
   state: resultsHarnessState,
   slot: useInterstitialSlot(),
+  trackingStore: useTrackingStore().trackingStore,
   ready: UserService.instance.initialize(),
   /** Result screens shown on their own, for pictures. */
   screens: { GameSuccessPresentable, GameLostPresentable, GameOverPresentable, GameContinuePresentable, AppiraterPresentable },
