@@ -21,7 +21,7 @@ describe('presenter stack in the built app', () => {
   })
 
   it.each([
-    ['Reset', 'reset'],
+    ['Restart', 'reset'],
     ['Cancel', 'close'],
   ])('presents a sheet over the home, answers %s with "%s" and leaves the stack empty', async (label, expected) => {
     const context = await browser.newContext()
@@ -33,12 +33,12 @@ describe('presenter stack in the built app', () => {
       const app = (globalThis as unknown as { __app: DebugApp }).__app
       ;(globalThis as Record<string, unknown>).answer = app.presenter.present(new app.GameResetDialogPresentable())
     })
-    await page.getByRole('button', { name: label }).click()
+    await page.getByText(label, { exact: true }).click()
     const answer = await page.evaluate(() => (globalThis as Record<string, unknown>).answer)
     expect(answer).toBe(expected)
     const stack = await page.evaluate(() => (globalThis as unknown as { __app: DebugApp }).__app.presenter.presentables.length)
     expect(stack).toBe(0)
-    await page.waitForFunction(() => !document.querySelector('#modals')?.textContent?.includes('Reset'))
+    await page.waitForFunction(() => !document.querySelector('#modals')?.textContent?.includes('Restart'))
     expect(await page.locator('.home-entry').count()).toBe(9)
     expect(watched.problems).toEqual([])
     await context.close()
