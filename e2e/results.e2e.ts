@@ -249,6 +249,23 @@ describe('the result screens and the game session in the browser, on the test ga
     await page.click('.game-over-again')
     expect(await answer).toBe('restart')
 
+    // A long title shrinks to stay on the screen.
+    await page.evaluate(() => {
+      const { presenter, screens } = window.__results
+      void presenter.present(
+        new screens.GameSuccessPresentable({
+          gameColor: 'game-wordsearch',
+          title: { start: 'Ausgezeichnet!', end: 'Level 2' },
+          statistics: { old: [], new: [] },
+        }),
+      )
+    })
+    await page.waitForTimeout(1700)
+    const box = await page.locator('.success-title').boundingBox()
+    expect(box!.x).toBeGreaterThanOrEqual(0)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width)
+    await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 10000 })
+
     const lost = page.evaluate(() =>
       window.__results.presenter.present(new window.__results.screens.GameLostPresentable('game-hangman', { type: 'add-tries', additionalTries: 5 })),
     )

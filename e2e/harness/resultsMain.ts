@@ -7,13 +7,10 @@ import { UserService } from '@/core/user/UserService'
 import { useTrackingStore } from '@/services/analytics/useTrackingStore'
 import stringsEn from '@/data/strings-en'
 import { useInterstitialSlot } from '@/games/framework/after-game/useInterstitialSlot'
-import { AppiraterPresentable } from '@/games/framework/after-game/AppiraterPresentable'
 import { GameLostPresentable } from '@/games/framework/game-finished-layers/GameLostPresentable'
 import { GameOverPresentable } from '@/games/framework/game-finished-layers/GameOverPresentable'
 import { GameSuccessPresentable } from '@/games/framework/game-finished-layers/GameSuccessPresentable'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { appCoordinatorHooks } from '@/games/framework/GameCoordinatorHooks'
-import { GameContinuePresentable } from '@/ui/presenter/gamePresentables'
 import { presenter } from '@/ui/presenter/Presenter'
 import { createTestGameWorker } from '../../tests/fixtures/testgame/browserWorkers'
 import { createTestGameConfig } from '../../tests/fixtures/testgame/testGameConfig'
@@ -47,8 +44,7 @@ const results = {
   trackingStore: useTrackingStore().trackingStore,
   ready: UserService.instance.initialize(),
   /** Result screens shown on their own, for pictures. */
-  screens: { GameSuccessPresentable, GameLostPresentable, GameOverPresentable, GameContinuePresentable, AppiraterPresentable },
-  continueDialog: appCoordinatorHooks.continueDialog,
+  screens: { GameSuccessPresentable, GameLostPresentable, GameOverPresentable },
 }
 ;(window as unknown as { __results: typeof results }).__results = results
 export type ResultsHarness = typeof results
