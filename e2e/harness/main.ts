@@ -15,7 +15,10 @@ import HarnessRoot from './HarnessRoot.vue'
 import TestContinueDialog from './TestContinueDialog.vue'
 import TestGameHome from './TestGameHome.vue'
 import TestGameScreen from './TestGameScreen.vue'
-import { testAdmobPlugin, type TestRewardAnswer } from './TestAdmobPlugin'
+import { fakeAds, type FakeVideoOutcome } from './fakeAdmobPlugin'
+
+// Until a test says otherwise, videos behave as on the web: no event ever comes.
+fakeAds.rewardedVideo = 'silent'
 
 // The test game on the framework with a real generator worker and stand-in screens. Tests drive it
 // through window.__harness; pieces built later can take the stand-ins' places here.
@@ -72,10 +75,10 @@ const harness = {
   userService: UserService.instance,
   ads: {
     /** How the next rewarded videos end. */
-    answer(next: TestRewardAnswer) {
-      testAdmobPlugin.answer = next
+    answer(next: FakeVideoOutcome) {
+      fakeAds.rewardedVideo = next
     },
-    rewardedVideosShown: () => testAdmobPlugin.rewardedVideosShown,
+    rewardedVideosShown: () => fakeAds.shows.filter((show) => show === 'rewardedVideo').length,
   },
 }
 ;(window as unknown as { __harness: typeof harness }).__harness = harness

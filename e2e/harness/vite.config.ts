@@ -3,23 +3,26 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, type Plugin } from 'vite'
 
-const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
-const realAdmobPlugin = fileURLToPath(new URL('../../src/services/ads/AdmobPlugin.ts', import.meta.url))
-const testAdmobPlugin = fileURLToPath(new URL('./TestAdmobPlugin.ts', import.meta.url))
-
-/** The ads plugin module, however it is imported, is the harness's stand-in (which itself imports the real one). */
-function aliasAdmobPlugin(): Plugin {
+/**
+ * Serves the harness's stand-ins in place of app modules (the ads plugin, the app controller),
+ * whoever imports them and however; a stand-in itself still reaches the real module.
+ */
+function replaceModules(replacements: Record<string, string>): Plugin {
+  const standIns = new Set(Object.values(replacements))
   return {
-    name: 'harness-admob-plugin',
+    name: 'harness-replace-modules',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!source.endsWith('AdmobPlugin') || importer === testAdmobPlugin) return null
+      if (!importer || standIns.has(importer)) return null
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
-      return resolved?.id === realAdmobPlugin ? testAdmobPlugin : null
+      return (resolved && replacements[resolved.id]) ?? null
     },
   }
 }
+
+const pkg = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
 
 /**
  * The browser-test harness: pages built only for tests, with the app's build settings, into
@@ -29,7 +32,13 @@ function aliasAdmobPlugin(): Plugin {
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: false,
-  plugins: [vue(), aliasAdmobPlugin()],
+  plugins: [
+    replaceModules({
+      [here('../../src/services/ads/AdmobPlugin.ts')]: here('./fakeAdmobPlugin.ts'),
+      [here('../../src/core/AppController.ts')]: here('./fakeAppController.ts'),
+    }),
+    vue(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -41,8 +50,10 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        jokers: fileURLToPath(new URL('./jokers.html', import.meta.url)),
+        index: here('./index.html'),
+        jokers: here('./jokers.html'),
+        results: here('./results.html'),
+        'session-bench': here('./session-bench.html'),
       },
     },
   },

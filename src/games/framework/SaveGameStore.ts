@@ -1,3 +1,4 @@
+import { isReactive, markRaw, toRaw, watch } from 'vue'
 import type { StorageKey } from '@/core/storage/StorageKey'
 import type { TextStore } from '@/core/storage/PluginStore'
 import { useStoredData, type StoredData } from '@/core/storage/useStoredData'
@@ -6,7 +7,9 @@ export type SavedGames = Record<string, unknown>
 
 /**
  * Games of one game in their stored form under one storage key, one per map key (a difficulty
- * for saved games, a pool key for pregenerated ones).
+ * for saved games, a pool key for pregenerated ones). The stored object is replaced, never changed
+ * in place, and is never watched field by field: a running game is saved after every change, and
+ * observing a large board's stored form deeply would cost many times the write itself.
  */
 export class SaveGameStore<Game> {
   readonly store: StoredData<SavedGames | null>
@@ -18,6 +21,8 @@ export class SaveGameStore<Game> {
     textStore?: TextStore,
   ) {
     this.store = useStoredData<SavedGames | null>(storageKey, null, textStore)
+    // Synchronously, so that the object read at load is never deep-watched either.
+    watch(this.store.data, (value) => this.keepUnobserved(value), { flush: 'sync', immediate: true })
   }
 
   /** Settles once the stored object has been read. */
@@ -31,7 +36,7 @@ export class SaveGameStore<Game> {
   }
 
   saveGame(key: string, game: Game): void {
-    this.store.data.value = { ...this.entries(), [key]: this.toDTO(game) }
+    this.store.data.value = markRaw({ ...this.rawEntries(), [key]: this.toDTO(toRaw(game)) })
   }
 
   /** The game under the key, read into a new game on every call; nothing when absent or unreadable. */
@@ -53,13 +58,24 @@ export class SaveGameStore<Game> {
   }
 
   deleteSaveGame(key: string): void {
-    const entries = { ...this.entries() }
+    const entries = { ...this.rawEntries() }
     delete entries[key]
-    this.store.data.value = entries
+    this.store.data.value = markRaw(entries)
   }
 
   deleteAllSavedGames(): void {
-    this.store.data.value = {}
+    this.store.data.value = markRaw({})
+  }
+
+  private rawEntries(): SavedGames | undefined {
+    const entries = this.entries()
+    return entries && toRaw(entries)
+  }
+
+  private keepUnobserved(value: unknown): void {
+    if (value !== null && typeof value === 'object' && !Array.isArray(value) && isReactive(value)) {
+      this.store.data.value = markRaw({ ...(toRaw(value) as SavedGames) })
+    }
   }
 
   /** The stored object, or nothing when it is absent or not an object. */

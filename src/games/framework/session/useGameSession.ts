@@ -4,6 +4,7 @@ import { useActiveTime } from '@/core/useActiveTime'
 import { useInterstitialSlot } from '../after-game/useInterstitialSlot'
 import type { GameActions } from '../GameActions'
 import type { GameResult, GameState } from '../GameState'
+import { createFrameCoalescer } from './frameCoalescer'
 
 /** What a game's result screens answer: the result, or that the game goes on. */
 export type GameFinishedAnswer = GameResult | 'continue'
@@ -22,7 +23,9 @@ export interface GameSession {
 
 /**
  * The running game screen's session: the clock of active play, a save after every change once
- * the game has changed, a save on going to the background and on leaving, and the finish.
+ * the game has changed, a save on going to the background and on leaving, and the finish. The
+ * changes of one frame (a drag moves a board many times a frame) are saved once, at the frame;
+ * going to the background and leaving write a pending change at once.
  */
 export function useGameSession<Game extends GameState>(
   game: Ref<Game | undefined | null>,
@@ -31,10 +34,17 @@ export function useGameSession<Game extends GameState>(
   const clock = useActiveTime(game)
   const slot = useInterstitialSlot()
   const isFinished = computed(() => game.value?.isFinished ?? false)
-  // A change that is not in the store yet: its save failed, so the next chance retries it.
+  // A change not in the store yet: waiting for its frame, or its save failed and the next
+  // chance tries again.
   let hasUnsavedChange = false
 
+  const pendingSave = createFrameCoalescer(() => {
+    const current = game.value
+    if (hasUnsavedChange && current && !current.isFinished) save(current)
+  })
+
   function save(current: Game): void {
+    pendingSave.cancel()
     // Written past the reactive layer: the clock's own write is no change of the game.
     toRaw(current).timeUsed = clock.getTime()
     try {
@@ -70,7 +80,7 @@ export function useGameSession<Game extends GameState>(
       if (isAppActive.value && !clock.isPausedByAppInactive.value && !slot.isVisible.value) clock.start()
       if (previous) {
         hasUnsavedChange = true
-        save(current)
+        pendingSave.request()
       }
     },
     { deep: true, immediate: true },
@@ -79,6 +89,11 @@ export function useGameSession<Game extends GameState>(
   watch(clock.isPausedByAppInactive, (paused) => {
     const current = game.value
     if (paused && current && !current.isFinished && hasSomethingToSave()) save(current)
+  })
+
+  // A background page gets no frames: its pending change is written before it goes.
+  watch(isAppActive, (active) => {
+    if (!active) pendingSave.flush()
   })
 
   watch(slot.isVisible, (visible) => (visible ? stop() : start()))
@@ -90,6 +105,7 @@ export function useGameSession<Game extends GameState>(
     if (!current) return
     toRaw(current).timeUsed = clock.getTime()
     // The change that finished the game is not saved; the coordinator deletes the save.
+    pendingSave.cancel()
     hasUnsavedChange = false
     let answer: GameFinishedAnswer
     try {
@@ -108,6 +124,7 @@ export function useGameSession<Game extends GameState>(
       const current = game.value
       // Also a change whose save failed while the clock stood still.
       if (hasUnsavedChange && current && !current.isFinished) save(current)
+      pendingSave.cancel()
     })
   }
 
