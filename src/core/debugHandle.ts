@@ -5,6 +5,11 @@ import { UserService } from './user/UserService'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
 import { adsManager } from '@/services/ads/AdsManager'
+import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
+import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
+import { useLoader } from '@/ui/loader/useLoader'
+import { ErrorSheetPresentable } from '@/ui/sheets/ErrorSheetPresentable'
+import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 
 /**
  * A handle on the running app for the developer console and the browser tests; it offers
@@ -19,5 +24,10 @@ export function exposeDebugHandle(): void {
     presenter,
     GameResetDialogPresentable,
     adsManager,
+    GameHelpPresentable,
+    LoaderPresentable,
+    ErrorSheetPresentable,
+    useLoader,
+    useErrorSheet,
   }
 }

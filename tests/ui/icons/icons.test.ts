@@ -8,11 +8,11 @@ const icons = import.meta.glob<{ default: Component }>('@/ui/icons/icon-*.vue', 
 describe('icons', () => {
   const names = Object.keys(icons).map((path) => path.replace(/^.*\/(icon-[a-z-]+)\.vue$/, '$1'))
 
-  it('has the fifteen icons', () => {
+  it('has the sixteen icons', () => {
     expect(names.sort()).toEqual(
       [
         'icon-arrow-left', 'icon-close', 'icon-check', 'icon-chevron-down', 'icon-plus', 'icon-contrast', 'icon-music',
-        'icon-sound', 'icon-vibration', 'icon-home', 'icon-settings', 'icon-bullseye', 'icon-word', 'icon-word-star', 'icon-trophy',
+        'icon-sound', 'icon-vibration', 'icon-home', 'icon-settings', 'icon-bullseye', 'icon-word', 'icon-word-star', 'icon-trophy', 'icon-help',
       ].sort(),
     )
   })
