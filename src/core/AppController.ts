@@ -139,7 +139,7 @@ export class AppController {
 
     if (user.sessionNumber === 1) userPriorityPoints.addPointsForUserAcquisition('wordsearch')
 
-    attributionService.firstAppStart().catch((error) => console.error('attribution', error))
+    attributionService.firstAppStart(this.tracker).catch((error) => console.error('attribution', error))
 
     listenToAdRevenue()
 
@@ -164,7 +164,7 @@ export class AppController {
     void this.tracker.initialize().then(() => {
       if (deepLink !== '') this.tracker.campaignLink(deepLink)
     })
-    console.log('deepLink', deepLink, consent.isMediationFacebookGranted())
+    console.log('deepLink', deepLink, consent.isFacebookGranted())
     traceStep('deep link')
 
     void sleep(1000)

@@ -2,6 +2,7 @@ import { appController } from './AppController'
 import { appStorage } from './storage/appStorage'
 import { useStoredData } from './storage/useStoredData'
 import { UserService } from './user/UserService'
+import { frameRateTracker } from '@/services/performance/frameRateTracker'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
 import { adsManager } from '@/services/ads/AdsManager'
@@ -29,5 +30,6 @@ export function exposeDebugHandle(): void {
     ErrorSheetPresentable,
     useLoader,
     useErrorSheet,
+    frameRateTracker,
   }
 }

@@ -51,6 +51,12 @@ export class Tracker {
   jokerUsed(mode: 'open', game: string, difficulty: string, kind: string, source: 'free' | 'rv', details: TrackDetails = {}): void {
     this.track('joker_used', { mode, game, difficulty, kind, source, ...details })
   }
+  trackPerformanceInContext(context: string, benchmarkFps: number, benchmarkBucket: number, averageFps: number, lowFps: number): void {
+    this.track('fps_in_context', { context, benchmark_fps: benchmarkFps, benchmark_bucket: benchmarkBucket, average_fps: averageFps, low_fps: lowFps })
+  }
+  trackSingularAttribution(record: Record<string, unknown>): void {
+    this.track('singular_attribution', record)
+  }
 }
 
 export const tracker = new Tracker()

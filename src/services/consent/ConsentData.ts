@@ -33,4 +33,10 @@ export class ConsentData {
   isMediationLiftoffGranted(): boolean {
     return this.granted
   }
+  isFacebookGranted(): boolean {
+    return this.granted
+  }
+  shouldRequestAdvertisingID(): boolean {
+    return this.granted
+  }
 }

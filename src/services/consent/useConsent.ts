@@ -1,8 +1,13 @@
+import { shallowRef } from 'vue'
 import { ConsentData } from './ConsentData'
 
+const consentData = shallowRef<ConsentData | undefined>(undefined)
+
 const consent = {
+  consentData,
   async getConsent(): Promise<ConsentData> {
-    return ConsentData.fallback()
+    consentData.value = ConsentData.fallback()
+    return consentData.value
   },
 }
 

@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+
+type Call = [name: string, args: unknown[]]
+
+interface DebugApp {
+  presenter: { present(p: unknown): Promise<unknown> }
+  GameResetDialogPresentable: new () => unknown
+  frameRateTracker: { benchmark: { results?: { fps: number; bucket: number } } }
+}
+
+const recorded = ['appReady', 'campaignLink', 'trackPerformanceInContext']
+
+/** Records the calls of some tracker methods from the moment the debug handle appears. */
+async function recordTrackerCalls(context: BrowserContext): Promise<void> {
+  await context.addInitScript((names: string[]) => {
+    const calls: [string, unknown[]][] = []
+    let app: { appController: { tracker: Record<string, (...args: unknown[]) => unknown> } } | undefined
+    Object.assign(globalThis, { __trackerCalls: calls })
+    Object.defineProperty(globalThis, '__app', {
+      configurable: true,
+      get: () => app,
+      set(value: NonNullable<typeof app>) {
+        app = value
+        const tracker = value.appController.tracker
+        for (const name of names) {
+          const original = tracker[name].bind(tracker)
+          tracker[name] = (...args: unknown[]) => {
+            calls.push([name, args])
+            return original(...args)
+          }
+        }
+      },
+    })
+  }, recorded)
+}
+
+describe('platform services in the built app', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    server = await serveBuiltApp()
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it.each([
+    { permissions: [] as string[], pushGranted: 'no' },
+    { permissions: ['notifications'], pushGranted: 'yes' },
+  ])('starts up with notification permissions $permissions and reports push_granted $pushGranted', async ({ permissions, pushGranted }) => {
+    const context = await browser.newContext({ permissions })
+    await recordTrackerCalls(context)
+    const watched = await watchPage(context)
+    await watched.page.goto(server.url)
+    await watched.page.waitForSelector('.home-entry')
+    await watched.waitForTrace('[startup] step app_ready')
+    const calls = await watched.page.evaluate(() => (globalThis as unknown as { __trackerCalls: Call[] }).__trackerCalls)
+    const appReady = calls.filter(([name]) => name === 'appReady')
+    expect(appReady).toHaveLength(1)
+    expect(appReady[0][1][0]).toMatchObject({ push_granted: pushGranted, uptime_seconds: expect.any(Number) })
+    // Without the native side the deep-link plugin answers its placeholder, tracked as plain text.
+    expect(calls.filter(([name]) => name === 'campaignLink')).toEqual([['campaignLink', ['https://example.com/deferred-deep-link']]])
+    expect(watched.problems).toEqual([])
+    await context.close()
+  })
+
+  it('benchmarks the frame rate on the idle home and reports the frame rate of a closed screen', async () => {
+    const context = await browser.newContext()
+    await recordTrackerCalls(context)
+    const watched = await watchPage(context)
+    const { page } = watched
+    await page.goto(server.url)
+    await page.waitForSelector('.home-entry')
+    await page.waitForFunction(() => (globalThis as unknown as { __app?: DebugApp }).__app?.frameRateTracker.benchmark.results, undefined, {
+      timeout: 20000,
+    })
+    const benchmark = await page.evaluate(() => (globalThis as unknown as { __app: DebugApp }).__app.frameRateTracker.benchmark.results!)
+    expect(Number.isFinite(benchmark.fps) && benchmark.fps > 0).toBe(true)
+    expect([30, 48, 60, 90, 120, 144, 165]).toContain(benchmark.bucket)
+
+    await page.evaluate(() => {
+      const app = (globalThis as unknown as { __app: DebugApp }).__app
+      void app.presenter.present(new app.GameResetDialogPresentable())
+    })
+    await page.getByRole('button', { name: 'Cancel' }).waitFor()
+    await page.waitForTimeout(600)
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { __trackerCalls: Call[] }).__trackerCalls.some(([name]) => name === 'trackPerformanceInContext'),
+    )
+    const reports = await page.evaluate(() =>
+      (globalThis as unknown as { __trackerCalls: Call[] }).__trackerCalls.filter(([name]) => name === 'trackPerformanceInContext'),
+    )
+    expect(reports).toHaveLength(1)
+    const [context_, benchmarkFps, bucket, averageFps] = reports[0][1] as [string, number, number, number, number | null]
+    expect([context_, benchmarkFps, bucket]).toEqual(['game_reset_dialog', benchmark.fps, benchmark.bucket])
+    expect(averageFps).toBeGreaterThan(0)
+    expect(watched.problems).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,4 @@
+import { Shape } from './Shape'
+
+/** Draws nothing. */
+export class ShapeEmpty extends Shape {}
