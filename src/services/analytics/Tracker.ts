@@ -57,6 +57,9 @@ export class Tracker {
   trackSingularAttribution(record: Record<string, unknown>): void {
     this.track('singular_attribution', record)
   }
+  helpUsed(game: string, placement: 'game_home' | 'game'): void {
+    this.track('help_used', { game, placement })
+  }
 }
 
 export const tracker = new Tracker()
