@@ -2,6 +2,7 @@ import { randomFromSeed, seededShuffle } from '@/core/seededRandom'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { loadLevels } from '../loadLevels'
 import type { WordsearchBoardDTO } from '../wordsearchDTO'
+import type { WordsearchLevel } from '../WordsearchLevel'
 import { WordsearchGenerator } from './WordsearchGenerator'
 
 /** What the generator worker receives. */
@@ -20,6 +21,14 @@ export async function generateWordsearchBoard({ difficulty, language, seed }: Wo
     console.error(`No level data found for language ${language}`, error)
     return undefined
   }
+  return boardFromLevels(levels, { difficulty, language, seed })
+}
+
+/** The board of a request from the level list of its language. */
+export function boardFromLevels(
+  levels: readonly WordsearchLevel[],
+  { difficulty, language, seed }: WordsearchGeneratorRequest,
+): WordsearchBoardDTO | undefined {
   // A source of its own for the level pick, so that the board's draws do not depend on the list's length.
   const level = seededShuffle(levels, randomFromSeed(seed))[0]
   if (!level) {
