@@ -6,7 +6,7 @@ import type { Difficulty } from '@/games/framework/Difficulty'
 import { generateWordsearchBoard } from '@/games/wordsearch/generator/generateWordsearchBoard'
 import { launchBrowser, watchPage } from './fixture'
 import type { WordsearchHarness } from './wordsearch-harness/main'
-import { serveWordsearchHarness } from './wordsearch-harness/serveWordsearchHarness'
+import { serveHarness } from './harness/serveHarness'
 import { wordsearchLevelDir } from './wordsearch-harness/wordsearchLevels'
 
 declare const window: { __wordsearch: WordsearchHarness }
@@ -17,11 +17,11 @@ vi.mock('@/games/wordsearch/loadLevels', () => ({
 }))
 
 describe('the Word Search generator in its worker, in Chromium', () => {
-  let server: Awaited<ReturnType<typeof serveWordsearchHarness>>
+  let server: Awaited<ReturnType<typeof serveHarness>>
   let browser: Browser
 
   beforeAll(async () => {
-    server = await serveWordsearchHarness('wordsearch-generator')
+    server = await serveHarness('wordsearch-generator', join(process.cwd(), 'e2e/wordsearch-harness/vite.config.ts'))
     browser = await launchBrowser()
   })
   afterAll(async () => {
