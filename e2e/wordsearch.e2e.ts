@@ -138,6 +138,12 @@ describe('Word Search in the built app, on a phone', () => {
     await expect.poll(async () => (await stored(page, 'save-wordsearch'))?.easy?.board.wordsFound.length).toBe(1)
     await page.click('[data-test=game-back]')
     await page.waitForSelector('.wordsearch-game', { state: 'detached' })
+    // A hint on the first word, as the hint joker leaves it in the save.
+    await page.evaluate(() => {
+      const saves = JSON.parse(localStorage.getItem('realm:save-wordsearch')!)
+      saves.easy.h = [0]
+      localStorage.setItem('realm:save-wordsearch', JSON.stringify(saves))
+    })
     await page.reload()
     await page.click('.home-entry [data-game="wordsearch"]')
     await page.waitForSelector('[data-test=statistics]')
@@ -149,6 +155,7 @@ describe('Word Search in the built app, on a phone', () => {
     const continued = await readBoard(page)
     expect(continued.words).toEqual(second.words)
     expect(continued.found).toEqual([second.words[2]])
+    expect(await page.locator(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`).count()).toBe(1)
     await page.waitForTimeout(900)
     await shot(page, '09-continued')
 

@@ -5,6 +5,8 @@ import { strings } from '@/core/strings/strings'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
 import GameHome from '@/games/framework/GameHome.vue'
+import GameHomeHeader from '@/games/framework/home/game-home-header.vue'
+import { headerPicture } from '@/games/framework/home/headerPictures'
 import type { GameHomeActions, GameHomeData } from '@/games/framework/GameHomeData'
 import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
 import type { MetricsReader } from '@/games/framework/MetricsReader'
@@ -154,5 +156,34 @@ describe('the game home', () => {
     expect(helpUsed).toHaveBeenCalledWith('wordsearch', 'game_home')
     back.vm.$emit('click')
     await expect(home.presentable.response).resolves.toBe('back')
+  })
+})
+
+describe('the header picture', () => {
+  const files = Object.keys(import.meta.glob('@/games/framework/home/pictures/*.svg')).map((path) => path.split('/').pop())
+  const names: Record<string, string> = { connectdots: 'connectthetiles' }
+
+  it.each(['solitaire', 'wordsearch', 'connectdots', 'wordwheel', 'hangman', 'fivetries', 'marblemerge', 'codewords', 'dotsandboxes', 'brickblast', 'colorsort'])(
+    'of %s comes dark and light at three densities, the light one outside the dark appearance',
+    (gameKey) => {
+      const name = names[gameKey] ?? gameKey
+      for (const theme of ['dark', 'light']) {
+        for (const suffix of ['', '@2x', '@3x']) expect(files).toContain(`header-${name}-${theme}${suffix}.svg`)
+      }
+      const header = mount(GameHomeHeader, { props: { gameKey } })
+      const picture = header.find('img')
+      expect(picture.classes()).toContain('is-light')
+      expect(picture.attributes('src')).toBe(headerPicture(gameKey)?.light.src)
+      expect(picture.attributes('srcset')?.split(', ').map((entry) => entry.split(' ').pop())).toEqual(['1x', '2x', '3x'])
+      header.unmount()
+    },
+  )
+
+  it('of Curling is an empty box', () => {
+    const header = mount(GameHomeHeader, { props: { gameKey: 'curling' } })
+    expect(header.find('.game-home-header').exists()).toBe(true)
+    expect(header.find('img').exists()).toBe(false)
+    expect(files.filter((file) => file?.includes('curling'))).toEqual([])
+    header.unmount()
   })
 })
