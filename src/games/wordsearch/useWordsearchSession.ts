@@ -19,7 +19,6 @@ export function useWordsearchSession<Game extends GameState>(game: Readonly<Ref<
   const clock = useActiveTime(game)
   const isFinished = computed(() => game.value?.isFinished ?? false)
   let hasArrived = false
-  let finishing: Promise<void> | undefined
 
   // Written on the raw object, so that keeping the time is not itself a change to save.
   const save = (current: Game) => {
@@ -43,7 +42,7 @@ export function useWordsearchSession<Game extends GameState>(game: Readonly<Ref<
     if (!finished || !current) return
     clock.stop()
     toRaw(current).timeUsed = clock.getTime()
-    finishing = options.onGameFinished(current).then(
+    options.onGameFinished(current).then(
       (result) => actions.finishGame(current, result),
       (error) => console.error('wordsearch: finishing the game failed', error),
     )
@@ -68,7 +67,5 @@ export function useWordsearchSession<Game extends GameState>(game: Readonly<Ref<
     },
     stop,
     getTime: clock.getTime,
-    /** Settles once a finished game has been handed over. */
-    finished: () => finishing,
   }
 }
