@@ -3,6 +3,7 @@ import { gameStorageKey } from '@/core/storage/StorageKey'
 import type { Difficulty } from './Difficulty'
 import type { GameCoordinatorConfig } from './GameCoordinatorConfig'
 import { GameDifficulties, type DifficultyLabel } from './GameDifficulties'
+import { comingSoonGameHomeComponent } from './gameHomeComponent'
 import type { GameState } from './GameState'
 import { GameStatistics, type StatisticFactories } from './GameStatistics'
 import { GameStorage } from './GameStorage'
@@ -19,8 +20,9 @@ export interface PendingGame {
 
 /**
  * The configuration of a game whose model and screens are still to come: its stores, history and
- * statistics are real, so levels and the home list work; it has no generator and no screens, so
- * its coordinator only logs when asked to open its home or start a game.
+ * statistics are real, so levels and the home list work; its home shows the difficulties with the
+ * game as coming soon, and with no generator and no game screen its coordinator only logs when
+ * asked to start a game.
  */
 export function pendingGameConfig({ gameKey, colorClass, difficulties, defaultStatistics }: PendingGame): GameCoordinatorConfig {
   const meta = new PlayedGamesMeta<GameState>(gameStorageKey('meta', gameKey), () => ({}), () => ({}))
@@ -37,5 +39,6 @@ export function pendingGameConfig({ gameKey, colorClass, difficulties, defaultSt
     statistics: new GameStatistics(meta, {}, defaultStatistics),
     difficulties: new GameDifficulties(labels),
     jokers: {},
+    homeComponent: comingSoonGameHomeComponent,
   }
 }

@@ -2,6 +2,7 @@ import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorConfig } from '@/games/framework/GameCoordinatorConfig'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
 import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
 import { GameStorage } from '@/games/framework/GameStorage'
 import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
@@ -29,6 +30,7 @@ const numberOfMoves: StatisticFactory = (statistics, difficulty) => [
 export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState> = {
   gameKey: 'solitaire',
   colorClass: 'game-solitaire',
+  homeComponent: gameHomeComponent,
   gameComponent: defineAsyncComponent(() => import('./SolitaireGame.vue')),
   saveGame: new SaveGameStore('save-solitaire', solitaireGameToDTO, solitaireGameFromDTO),
   generator: new PregeneratedGameGenerator(

@@ -1,12 +1,32 @@
+import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
-import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
+import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
+import { GameStorage } from '@/games/framework/GameStorage'
+import { poolKeyByDifficultyAndLanguage, PregeneratedGameGenerator } from '@/games/framework/PregeneratedGameGenerator'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
+import { generateWordsearchGame } from './createWordsearchGeneratorClient'
+import { wordsearchDifficulties } from './wordsearchDifficulties'
+import { wordsearchGameFromDTO, wordsearchGameToDTO } from './wordsearchDTO'
+import type { WordsearchGameState } from './WordsearchGameState'
+import { wordsearchHintJoker } from './wordsearchHintJoker'
+import { createWordsearchMeta, createWordsearchStatistics } from './wordsearchHistory'
 
-export const wordsearchCoordinator = new GameCoordinator(
-  pendingGameConfig({
-    gameKey: 'wordsearch',
-    colorClass: 'game-wordsearch',
-    difficulties: ['easy', 'medium', 'hard', 'ultra'],
-    defaultStatistics: standardStatisticRecords,
-  }),
-)
+const meta = createWordsearchMeta()
+
+export const wordsearchCoordinator = new GameCoordinator<WordsearchGameState>({
+  gameKey: 'wordsearch',
+  colorClass: 'game-wordsearch',
+  homeComponent: gameHomeComponent,
+  gameComponent: defineAsyncComponent(() => import('./WordsearchGame.vue')),
+  meta,
+  statistics: createWordsearchStatistics(meta),
+  saveGame: new SaveGameStore('save-wordsearch', wordsearchGameToDTO, wordsearchGameFromDTO),
+  generator: new PregeneratedGameGenerator(
+    generateWordsearchGame,
+    new SaveGameStore('pregenerated-wordsearch', wordsearchGameToDTO, wordsearchGameFromDTO),
+    poolKeyByDifficultyAndLanguage,
+  ),
+  jokers: { hint: wordsearchHintJoker },
+  difficulties: wordsearchDifficulties,
+  storage: new GameStorage('store-wordsearch'),
+})

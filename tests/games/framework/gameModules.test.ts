@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { startGameLoads } from '@/core/GamesManager'
 import type { GameCoordinator } from '@/games/framework/GameCoordinator'
+import { comingSoonGameHomeComponent } from '@/games/framework/gameHomeComponent'
+import { GameHomePresentable } from '@/ui/presenter/gamePresentables'
+import { presenter } from '@/ui/presenter/Presenter'
 
 // Each game's own table, as the home list and the stores rely on it.
 const games = [
@@ -40,17 +43,24 @@ describe('the twelve game coordinators', () => {
     }
   })
 
-  it('open no home while a game has none and start no game while it has no screen, without failing', async () => {
+  it('present a coming-soon home and start no game while a game has no play screen, without failing', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     const coordinators: GameCoordinator[] = await Promise.all(startGameLoads())
-    for (const coordinator of coordinators.filter((c) => !c.config.homeComponent)) {
-      await expect(coordinator.showGameHome()).resolves.toBeUndefined()
+    const pending = coordinators.filter((c) => !c.config.gameComponent)
+    expect(pending.map((c) => c.gameKey)).not.toContain('wordsearch')
+    for (const coordinator of pending) {
+      expect(coordinator.config.homeComponent).toBe(comingSoonGameHomeComponent)
+      const home = coordinator.showGameHome()
+      await vi.waitFor(() => expect(presenter.presentables.at(-1)).toBeInstanceOf(GameHomePresentable))
+      const presented = presenter.presentables.at(-1) as GameHomePresentable
+      expect(presented.gameKey).toBe(coordinator.gameKey)
+      await expect(coordinator.startGame('easy')).resolves.toBeUndefined()
+      presented.pressed('back')
+      await expect(home).resolves.toBeUndefined()
       expect(coordinator.getOverallLevel()).toBe(1)
     }
-    for (const coordinator of coordinators.filter((c) => !c.config.gameComponent)) {
-      await expect(coordinator.startGame('easy')).resolves.toBeUndefined()
-    }
-    expect(info).toHaveBeenCalledWith('hangman: the game home is not available yet')
+    expect(presenter.presentables).toEqual([])
+    expect(info).toHaveBeenCalledWith('hangman: play is not available yet')
     info.mockRestore()
   })
 })

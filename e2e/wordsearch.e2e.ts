@@ -1,0 +1,214 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
+
+const outDir = 'e2e-out/wordsearch'
+const phone = { width: 390, height: 800 }
+
+const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
+
+interface Centre {
+  x: number
+  y: number
+}
+
+/** Where each listed word lies, read from the page: the grid's letters and the list's full words. */
+async function readBoard(page: Page): Promise<{ words: string[]; found: string[]; cells: number[][] }> {
+  await page.waitForSelector('.wordsearch-cell')
+  const letters = await page.$$eval('.wordsearch-cell', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
+  const size = Math.sqrt(letters.length)
+  const words = await page.$$eval('.word-list-entry .word-pill-sizer', (sizers) => sizers.map((sizer) => sizer.textContent ?? ''))
+  const found = await page.$$eval('.word-list-entry.is-found .word-pill-sizer', (sizers) => sizers.map((sizer) => sizer.textContent ?? ''))
+  const steps = [-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => [dx, dy])).filter(([dx, dy]) => dx || dy)
+  const cells = words.map((word) => {
+    for (let start = 0; start < letters.length; start++) {
+      for (const [dx, dy] of steps) {
+        const path: number[] = []
+        for (let i = 0; i < word.length; i++) {
+          const x = (start % size) + dx * i
+          const y = Math.floor(start / size) + dy * i
+          if (x < 0 || y < 0 || x >= size || y >= size || letters[y * size + x] !== word[i]) break
+          path.push(y * size + x)
+        }
+        if (path.length === word.length) return path
+      }
+    }
+    throw new Error(`${word} is not on the grid`)
+  })
+  return { words, found, cells }
+}
+
+async function cellCentre(page: Page, index: number): Promise<Centre> {
+  const box = await page.locator(`[data-cell="${index}"]`).boundingBox()
+  if (!box) throw new Error(`cell ${index} has no box`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Presses on the first cell, drags across the real grid to the last one and, unless told otherwise, releases. */
+async function drag(page: Page, cells: number[], options: { release?: boolean; beforeRelease?: () => Promise<unknown> } = {}): Promise<void> {
+  const from = await cellCentre(page, cells[0])
+  const to = await cellCentre(page, cells[cells.length - 1])
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  await page.waitForTimeout(30)
+  await page.mouse.move(to.x, to.y, { steps: 12 })
+  await options.beforeRelease?.()
+  if (options.release !== false) await page.mouse.up()
+}
+
+async function foundCount(page: Page): Promise<number> {
+  return page.locator('.word-list-entry.is-found').count()
+}
+
+describe('Word Search in the built app, on a phone', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let build: Awaited<ReturnType<typeof buildAppWithLevels>> | undefined
+  let browser: Browser
+
+  beforeAll(async () => {
+    mkdirSync(outDir, { recursive: true })
+    // Without the shipped level files the app is built with the test levels.
+    if (!hasShippedLevels()) build = await buildAppWithLevels()
+    server = await serveBuiltApp(build?.outDir)
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+    build?.remove()
+  })
+
+  it('opens from the home list, plays an easy game to its end by dragging, and continues a game left after one word', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.waitForSelector('.home-entry [data-game="wordsearch"]')
+    await shot(page, '01-home-list')
+
+    await page.click('.home-entry [data-game="wordsearch"]')
+    await page.waitForSelector('[data-game-home="wordsearch"] [data-test=play]')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    expect(await page.textContent('[data-test=difficulty-label]')).toBe('Easy')
+    await page.waitForTimeout(400)
+    await shot(page, '02-game-home')
+
+    await page.click('[data-test=play]')
+    const first = await readBoard(page)
+    expect(first.words).toHaveLength(5)
+    expect(first.found).toEqual([])
+    await page.waitForTimeout(900)
+    await shot(page, '03-game-start')
+
+    // A press and release on one cell, and a drag two cells short, find nothing.
+    await drag(page, [first.cells[0][0]])
+    await drag(page, first.cells[0].slice(0, -2))
+    expect(await foundCount(page)).toBe(0)
+
+    for (const [index, cells] of first.cells.entries()) {
+      const isLast = index === first.cells.length - 1
+      await drag(page, cells, { beforeRelease: index === 0 ? () => shot(page, '04-selecting') : undefined })
+      if (!isLast) await expect.poll(() => foundCount(page)).toBe(index + 1)
+      if (index === 0) {
+        await page.waitForTimeout(1500)
+        await shot(page, '05-first-word-found')
+        expect((await stored(page, 'save-wordsearch')).easy.board.wordsFound).toHaveLength(1)
+      }
+    }
+    await page.waitForTimeout(300)
+    await shot(page, '06-all-words-found')
+
+    // The game ends as won: into the history with its five words, and the next easy game starts.
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:meta-wordsearch') ?? '[]').length === 1, undefined, { timeout: 10_000 })
+    const [entry] = await stored(page, 'meta-wordsearch')
+    expect(entry).toMatchObject({ di: 1, w: 5 })
+    expect(entry.l).toBeUndefined()
+    expect((await stored(page, 'save-wordsearch')).easy).toBeUndefined()
+    await page.waitForFunction(() => document.querySelectorAll('.word-list-entry.is-found').length === 0)
+    const second = await readBoard(page)
+    expect(second.words).not.toEqual(first.words)
+    await page.waitForTimeout(900)
+    await shot(page, '07-next-game')
+
+    // One word found, then the game is left and the page reloaded: the saved game continues with it.
+    await drag(page, second.cells[2])
+    await expect.poll(() => foundCount(page)).toBe(1)
+    await expect.poll(async () => (await stored(page, 'save-wordsearch'))?.easy?.board.wordsFound.length).toBe(1)
+    await page.click('[data-test=game-back]')
+    await page.waitForSelector('.wordsearch-game', { state: 'detached' })
+    // A hint on the first word, as the hint joker leaves it in the save.
+    await page.evaluate(() => {
+      const saves = JSON.parse(localStorage.getItem('realm:save-wordsearch')!)
+      saves.easy.h = [0]
+      localStorage.setItem('realm:save-wordsearch', JSON.stringify(saves))
+    })
+    await page.reload()
+    await page.click('.home-entry [data-game="wordsearch"]')
+    await page.waitForSelector('[data-test=statistics]')
+    await page.waitForTimeout(400)
+    await shot(page, '08-game-home-with-statistics')
+    expect(await page.textContent('[data-statistic=statistics_total_words] .game-home-statistic-value')).toBe('5')
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.wordsearch-cell')
+    const continued = await readBoard(page)
+    expect(continued.words).toEqual(second.words)
+    expect(continued.found).toEqual([second.words[2]])
+    expect(await page.locator(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`).count()).toBe(1)
+    await page.waitForTimeout(900)
+    await shot(page, '09-continued')
+
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('starts an expert game from the picker, in the dark appearance: ten words with blanks on a 10 by 10 grid', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.click('.home-entry [data-game="wordsearch"]')
+    await page.click('[data-test=difficulty-previous]')
+    await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Expert')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['ultra-en'])
+    await page.click('[data-test=play]')
+    const board = await readBoard(page)
+    expect(board.cells.map((cells) => cells.length)).toEqual(board.words.map((word) => word.length))
+    expect(await page.locator('.wordsearch-cell').count()).toBe(100)
+    expect(board.words).toHaveLength(10)
+    expect(await page.$$eval('.word-list-entry .word-pill-text', (texts) => texts.some((text) => text.textContent?.includes('_')))).toBe(true)
+    expect(await stored(page, 'store-wordsearch')).toEqual({ lastDifficulty: 4 })
+    await drag(page, board.cells[0])
+    await expect.poll(() => foundCount(page)).toBe(1)
+    await drag(page, board.cells[1], { release: false })
+    await page.waitForTimeout(300)
+    await shot(page, '12-expert-dark-selecting')
+    await page.mouse.up()
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('shows a game that cannot be played yet with its difficulties and as coming soon, and goes back', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.click('.home-entry [data-game="hangman"]')
+    await page.waitForSelector('[data-game-home="hangman"] [data-test=coming-soon]')
+    expect(await page.locator('[data-game-home="hangman"] [data-test=play]').count()).toBe(0)
+    await page.click('[data-test=difficulty-previous]')
+    await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Hard')
+    await page.waitForTimeout(400)
+    await shot(page, '10-coming-soon-home')
+    await page.click('[data-test=home-help]')
+    await page.waitForSelector('.game-help')
+    await page.waitForTimeout(500)
+    await shot(page, '11-help-sheet')
+    await page.click('.game-help-continue')
+    await page.waitForSelector('.game-help', { state: 'detached' })
+    await page.click('[data-test=home-back]')
+    await page.waitForSelector('[data-game-home]', { state: 'detached' })
+    expect(await stored(page, 'store-hangman')).toBeNull()
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})

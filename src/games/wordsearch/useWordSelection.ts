@@ -1,0 +1,80 @@
+import { computed, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { nearestCandidate, selectedIndices, selectionCandidates } from './selectionGeometry'
+import { useGridCellHover, type CellElements } from './useGridCellHover'
+
+const pressDelayMs = 1
+
+/**
+ * A straight selection on the grid: pressed on a cell, it follows the pointer to the nearest cell
+ * on one of the eight rays from that cell, wherever the pointer goes; released, it is empty again.
+ */
+export function useWordSelection(
+  cellElements: CellElements,
+  sizeX: MaybeRefOrGetter<number>,
+  sizeY: MaybeRefOrGetter<number>,
+  gridElement: Readonly<Ref<HTMLElement | null | undefined>>,
+) {
+  const { x, y, hoveredCellIndex, cellBounds } = useGridCellHover(cellElements)
+  const pressed = ref(false)
+  const startCell = ref(-1)
+  const endCell = ref(-1)
+  const candidates = shallowRef<number[]>([])
+
+  let pointerId: number | undefined
+  let pressTimer: ReturnType<typeof setTimeout> | undefined
+  const setPressed = (value: boolean) => {
+    clearTimeout(pressTimer)
+    pressTimer = setTimeout(() => (pressed.value = value), pressDelayMs)
+  }
+  const onDown = (event: PointerEvent) => {
+    if (pointerId !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return
+    pointerId = event.pointerId
+    setPressed(true)
+  }
+  const onUp = (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return
+    pointerId = undefined
+    setPressed(false)
+  }
+  watch(
+    gridElement,
+    (element, previous) => {
+      previous?.removeEventListener('pointerdown', onDown)
+      element?.addEventListener('pointerdown', onDown)
+    },
+    { immediate: true },
+  )
+  window.addEventListener('pointerup', onUp, { capture: true, passive: true })
+  window.addEventListener('pointercancel', onUp, { capture: true, passive: true })
+  onScopeDispose(() => {
+    clearTimeout(pressTimer)
+    gridElement.value?.removeEventListener('pointerdown', onDown)
+    window.removeEventListener('pointerup', onUp, true)
+    window.removeEventListener('pointercancel', onUp, true)
+  })
+
+  watch(pressed, (isPressed) => {
+    if (isPressed) {
+      // A drag that does not begin on a cell selects nothing, wherever it goes.
+      startCell.value = hoveredCellIndex.value
+      return
+    }
+    startCell.value = -1
+    endCell.value = -1
+    candidates.value = []
+  })
+
+  watch(startCell, (start, previous) => {
+    if (start >= 0 && previous < 0) candidates.value = selectionCandidates(start, toValue(sizeX), toValue(sizeY))
+  })
+
+  watch([x, y, candidates], () => {
+    if (candidates.value.length === 0) return
+    const nearest = nearestCandidate(candidates.value, cellBounds.value, { x: x.value, y: y.value })
+    if (nearest >= 0) endCell.value = nearest
+  })
+
+  const indices = computed(() => selectedIndices(startCell.value, endCell.value, toValue(sizeX), toValue(sizeY)))
+
+  return { indices, cellBounds, x, y, pressed }
+}
