@@ -48,8 +48,31 @@ function isLocal(url: string): boolean {
  * A page that records every console message and counts as a problem any request to another
  * address, any uncaught page error and any console error.
  */
-export async function watchPage(context: BrowserContext, options: { allowConsoleErrors?: RegExp } = {}): Promise<WatchedPage> {
+export interface WatchOptions {
+  allowConsoleErrors?: RegExp
+  /**
+   * By default a page without a stored user starts with one whose start-up test groups are
+   * "control", so that no game opens over the home by itself in the first session (half of all
+   * new users would get an easy Word Search game). Tests of the real first start turn this off.
+   */
+  realFirstStart?: boolean
+}
+
+/** The start-up test groups of the user that `watchPage` seeds. */
+export const quietTestGroups = { first_session_start_wordsearch: 'control', session_starts_on_last_screen: 'control' }
+
+/** A new user record in its stored form that keeps the home screen free at start (runs in the page). */
+function seedQuietUser(): void {
+  if (localStorage.getItem('realm:user') !== null) return
+  const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+  const now = Date.now()
+  const testGroups = { first_session_start_wordsearch: 'control', session_starts_on_last_screen: 'control' }
+  localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups } }))
+}
+
+export async function watchPage(context: BrowserContext, options: WatchOptions = {}): Promise<WatchedPage> {
   const page = await context.newPage()
+  if (!options.realFirstStart) await page.addInitScript(seedQuietUser)
   const messages: ConsoleMessage[] = []
   const problems: string[] = []
   const waiters: { line: string; resolve: () => void }[] = []

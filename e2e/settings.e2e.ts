@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { buildWithSettings } from './buildWithSettings'
-import { launchBrowser, serveBuiltApp, watchPage, type WatchedPage } from './fixture'
+import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage, type WatchedPage } from './fixture'
 import { startStubServer } from './stubServer'
 
 const phone = { width: 390, height: 800 }
@@ -187,7 +187,7 @@ describe('settings and debug page in the built app', () => {
     await page.click(curlingGroup('enabled'))
     await page.waitForSelector(curlingEntry, { state: 'attached' })
     expect(await page.textContent(curlingHeading)).toBe('CURLING *')
-    await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: { curling: 'enabled' } })
+    await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: { ...quietTestGroups, curling: 'enabled' } })
     await page.waitForTimeout(300)
     await page.screenshot({ path: 'e2e-out/settings-debug-light.png' })
 
@@ -198,7 +198,7 @@ describe('settings and debug page in the built app', () => {
     await page.click(curlingGroup('control'))
     await page.waitForSelector(curlingEntry, { state: 'detached' })
     expect(await page.textContent(curlingHeading)).toBe('CURLING')
-    await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: {} })
+    await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: quietTestGroups })
 
     await page.click('.settings-back')
     await page.waitForSelector('.settings-main-page')
@@ -250,7 +250,7 @@ describe('settings and debug page in the built app', () => {
     await page.click('[data-setting="music"] [role="switch"]')
     await openDebugPage(page)
     await page.click(curlingGroup('enabled'))
-    await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: { curling: 'enabled' } })
+    await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: { ...quietTestGroups, curling: 'enabled' } })
     const before = (await stored(page, 'user'))!
 
     await page.click('[data-action="reset-app"]')
@@ -268,7 +268,8 @@ describe('settings and debug page in the built app', () => {
     await expect.poll(async () => (await stored(page, 'user'))?.s).toBe(1)
     const after = (await stored(page, 'user'))!
     expect(after.i).not.toBe(before.i)
-    expect(after.in).toEqual({ testGroups: {} })
+    // The fixture seeds its quiet first-start user again once the reset has emptied the store.
+    expect(after.in).toEqual({ testGroups: quietTestGroups })
     expect(await page.locator(curlingEntry).count()).toBe(0)
     await expect.poll(() => stored(page, 'settings')).toMatchObject({ hasMusic: true, appearance: 'device' })
     expect(watched.problems).toEqual([])

@@ -151,6 +151,8 @@ describe('Word Search in the built app, on a phone', () => {
     await shot(page, '08-game-home-with-statistics')
     expect(await page.textContent('[data-statistic=statistics_total_words] .game-home-statistic-value')).toBe('5')
     await page.click('[data-test=play]')
+    // The saved game is offered first: continue it.
+    await page.click('.game-continue-continue')
     await page.waitForSelector('.wordsearch-cell')
     const continued = await readBoard(page)
     expect(continued.words).toEqual(second.words)
