@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
-import { preview, type PreviewServer } from 'vite'
+import { build, preview, type PreviewServer } from 'vite'
 
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
@@ -23,6 +23,21 @@ export async function serveBuiltApp(outDir = 'dist'): Promise<{ url: string; clo
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath, headless: true })
+}
+
+/** Builds a test-only page from its Vite config into `outDir`, serves it and opens a browser for it. */
+export async function openHarness(configFile: string, outDir: string): Promise<{ url: string; browser: Browser; close: () => Promise<void> }> {
+  await build({ configFile, logLevel: 'error' })
+  const server = await serveBuiltApp(outDir)
+  const browser = await launchBrowser()
+  return {
+    url: server.url,
+    browser,
+    close: async () => {
+      await browser.close()
+      await server.close()
+    },
+  }
 }
 
 export interface WatchedPage {

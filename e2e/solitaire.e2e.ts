@@ -1,17 +1,17 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { Browser } from 'playwright-core'
-import { build, preview, type PreviewServer } from 'vite'
+import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { solitaireBoardToDTO } from '@/games/solitaire/SolitaireBoardDTO'
 import { SolitaireGenerator } from '@/games/solitaire/SolitaireGenerator'
-import { launchBrowser, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
 
 const root = fileURLToPath(new URL('./solitaire-harness/', import.meta.url))
 const outDir = fileURLToPath(new URL('./solitaire-harness/dist/', import.meta.url))
 const alias = { '@': fileURLToPath(new URL('../src', import.meta.url)) }
 
-let server: PreviewServer
+let server: Awaited<ReturnType<typeof serveBuiltApp>>
 let url: string
 let browser: Browser
 
@@ -25,14 +25,8 @@ beforeAll(async () => {
     worker: { format: 'es' },
     build: { outDir, emptyOutDir: true },
   })
-  server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  url = server.resolvedUrls!.local[0]
+  server = await serveBuiltApp(outDir)
+  url = server.url
   browser = await launchBrowser()
 })
 

@@ -1,5 +1,6 @@
 import { join } from 'node:path'
-import { build, preview } from 'vite'
+import { build } from 'vite'
+import { serveBuiltApp } from '../fixture'
 
 const defaultConfigFile = join(process.cwd(), 'e2e/harness/vite.config.ts')
 
@@ -11,14 +12,5 @@ const defaultConfigFile = join(process.cwd(), 'e2e/harness/vite.config.ts')
 export async function serveHarness(name: string, configFile = defaultConfigFile): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = join(process.cwd(), 'dist-harness', name)
   await build({ configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } })
-  const server = await preview({
-    configFile: false,
-    root: outDir,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  const url = server.resolvedUrls?.local[0]
-  if (!url) throw new Error('harness server has no address')
-  return { url, close: () => server.close() }
+  return serveBuiltApp(outDir)
 }

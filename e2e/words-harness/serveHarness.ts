@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
-import { build, preview, type PluginOption } from 'vite'
+import { build, type PluginOption } from 'vite'
+import { serveBuiltApp } from '../fixture'
 
 const src = fileURLToPath(new URL('../../src', import.meta.url))
 
@@ -25,8 +26,5 @@ export async function serveHarness(
     worker: { format: 'es', plugins: () => plugins },
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   })
-  const server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })
-  const url = server.resolvedUrls?.local[0]
-  if (!url) throw new Error(`${name} server has no address`)
-  return { url, close: () => server.close() }
+  return serveBuiltApp(outDir)
 }
