@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { describe, expect, it } from 'vitest'
+import { useAppInBrowser, watchPage } from './fixture'
 
 interface AdsHandle {
   adsManager: {
@@ -12,22 +11,12 @@ interface AdsHandle {
 }
 
 describe('ads without the native side', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
 
   it('ends a rewarded video and an interstitial by their time-outs, and the app goes on', async () => {
-    const context = await browser.newContext()
+    const context = await app.browser.newContext()
     const watched = await watchPage(context)
-    await watched.page.goto(server.url)
+    await watched.page.goto(app.url)
     await watched.waitForTrace('[startup] step initialized')
 
     const outcome = await watched.page.evaluate(async () => {

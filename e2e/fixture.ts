@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
 import { build, preview, type PreviewServer } from 'vite'
+import { afterAll, beforeAll } from 'vitest'
 
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
@@ -23,6 +24,31 @@ export async function serveBuiltApp(outDir = 'dist'): Promise<{ url: string; clo
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath, headless: true })
+}
+
+/**
+ * The built app served from 127.0.0.1 and a browser, for the tests of one describe block: both
+ * start before its tests and close after them. Read `url` and `browser` inside the tests.
+ */
+export function useAppInBrowser(outDir = 'dist'): { readonly url: string; readonly browser: Browser } {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>> | undefined
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    server = await serveBuiltApp(outDir)
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+  return {
+    get url() {
+      return server!.url
+    },
+    get browser() {
+      return browser!
+    },
+  }
 }
 
 /** Builds a test-only page from its Vite config into `outDir`, serves it and opens a browser for it. */

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { useAppInBrowser, watchPage } from './fixture'
 
 type Call = [name: string, args: unknown[]]
 
@@ -37,26 +37,16 @@ async function recordTrackerCalls(context: BrowserContext): Promise<void> {
 }
 
 describe('platform services in the built app', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
 
   it.each([
     { permissions: [] as string[], pushGranted: 'no' },
     { permissions: ['notifications'], pushGranted: 'yes' },
   ])('starts up with notification permissions $permissions and reports push_granted $pushGranted', async ({ permissions, pushGranted }) => {
-    const context = await browser.newContext({ permissions })
+    const context = await app.browser.newContext({ permissions })
     await recordTrackerCalls(context)
     const watched = await watchPage(context)
-    await watched.page.goto(server.url)
+    await watched.page.goto(app.url)
     await watched.page.waitForSelector('.home-entry')
     await watched.waitForTrace('[startup] step app_ready')
     const calls = await watched.page.evaluate(() => (globalThis as unknown as { __trackerCalls: Call[] }).__trackerCalls)
@@ -70,11 +60,11 @@ describe('platform services in the built app', () => {
   })
 
   it('benchmarks the frame rate on the idle home and reports the frame rate of a closed screen', async () => {
-    const context = await browser.newContext()
+    const context = await app.browser.newContext()
     await recordTrackerCalls(context)
     const watched = await watchPage(context)
     const { page } = watched
-    await page.goto(server.url)
+    await page.goto(app.url)
     await page.waitForSelector('.home-entry')
     await page.waitForFunction(() => (globalThis as unknown as { __app?: DebugApp }).__app?.frameRateTracker.benchmark.results, undefined, {
       timeout: 20000,

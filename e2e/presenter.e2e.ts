@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { describe, expect, it } from 'vitest'
+import { useAppInBrowser, watchPage } from './fixture'
 
 interface DebugApp {
   presenter: { presentables: readonly { key: string }[]; present(p: unknown): Promise<unknown> }
@@ -8,26 +7,16 @@ interface DebugApp {
 }
 
 describe('presenter stack in the built app', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
 
   it.each([
     ['Restart', 'reset'],
     ['Cancel', 'close'],
   ])('presents a sheet over the home, answers %s with "%s" and leaves the stack empty', async (label, expected) => {
-    const context = await browser.newContext()
+    const context = await app.browser.newContext()
     const watched = await watchPage(context)
     const { page } = watched
-    await page.goto(server.url)
+    await page.goto(app.url)
     await page.waitForSelector('.home-entry')
     await page.evaluate(() => {
       const app = (globalThis as unknown as { __app: DebugApp }).__app

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs'
 import ts from 'typescript'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { createSeededRandom, randomString, seededShuffle } from '@/core/seededRandom'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { useAppInBrowser, watchPage } from './fixture'
 
 /** The generator module as plain JavaScript, so a worker can run the very same code. */
 function generatorSource(): string {
@@ -12,17 +11,7 @@ function generatorSource(): string {
 }
 
 describe('seeded generator in a worker', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
 
   it('gives the same sequence in a browser worker as on the main thread here', async () => {
     const seeds = ['abc', '', 'k3j9x0qa', 'Größe-ü', '42']
@@ -34,9 +23,9 @@ describe('seeded generator in a worker', () => {
         text: randomString(30, seed),
       }
     })
-    const context = await browser.newContext()
+    const context = await app.browser.newContext()
     const watched = await watchPage(context)
-    await watched.page.goto(server.url)
+    await watched.page.goto(app.url)
     const fromWorker = await watched.page.evaluate(
       ({ code, seeds }) =>
         new Promise((resolve, reject) => {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { describe, expect, it } from 'vitest'
+import { useAppInBrowser, watchPage } from './fixture'
 
 const creationOrder = [
   'animationRuntime',
@@ -55,22 +54,12 @@ const initializeSteps = [
 ].map((name) => `[startup] step ${name}`)
 
 describe('start-up of the built app', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
 
   it('creates the singletons and runs initialisation in their fixed order, then keeps the user across a reload', async () => {
-    const context = await browser.newContext()
+    const context = await app.browser.newContext()
     const watched = await watchPage(context)
-    await watched.page.goto(server.url)
+    await watched.page.goto(app.url)
     await watched.waitForTrace('[startup] step initialized')
     const trace = watched.startupTrace()
     expect(trace.filter((line) => line.includes(' create '))).toEqual(creationOrder)
@@ -98,9 +87,9 @@ describe('start-up of the built app', () => {
   })
 
   it('starts cleanly over corrupt stored values and replaces them', async () => {
-    const context = await browser.newContext()
+    const context = await app.browser.newContext()
     const watched = await watchPage(context, { allowConsoleErrors: /JSON|holds no valid JSON|not a record|Error converting/ })
-    await watched.page.goto(server.url)
+    await watched.page.goto(app.url)
     await watched.waitForTrace('[startup] step initialized')
     await watched.page.evaluate(() => {
       localStorage.setItem('realm:user', '{"i":')
