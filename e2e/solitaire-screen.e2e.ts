@@ -46,17 +46,14 @@ describe('Solitaire in the built app', () => {
     }
     const watched = await watchPage(context)
     await watched.page.goto(server.url)
-    // The home list opens the game; until the game home exists, the test starts the game itself.
+    // The home list opens the game's home.
     await watched.page.click('[data-game="solitaire"]')
+    await watched.page.waitForSelector('[data-test=play]')
     return { ...watched, close: () => context.close() }
   }
 
-  const startEasy = (page: Page) =>
-    page.evaluate(() => {
-      const app = (globalThis as { __app?: any }).__app
-      const solitaire = app.appController.visibleGames.value.find((game: { gameKey: string }) => game.gameKey === 'solitaire')
-      void solitaire.startGame('easy')
-    })
+  /** Play on the game home, which starts the last difficulty: easy for a new user. */
+  const startEasy = (page: Page) => page.click('[data-test=play]')
 
   const savedBoard = (page: Page) =>
     page.evaluate(() => JSON.parse(localStorage.getItem('realm:save-solitaire') ?? 'null')?.easy?.b ?? null)
