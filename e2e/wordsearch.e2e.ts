@@ -81,8 +81,12 @@ describe('Word Search in the built app, on a phone', () => {
     build?.remove()
   })
 
-  it('opens from the home list, plays an easy game to its end by dragging, and continues a game left after one word', async () => {
+  it('opens from the home list, plays an easy game to its success screen, and continues a hinted game left after one word', async () => {
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    // One earlier easy win that took ten minutes, so that this game's time is a record to celebrate.
+    await context.addInitScript((earlier) => {
+      if (!localStorage.getItem('realm:meta-wordsearch')) localStorage.setItem('realm:meta-wordsearch', JSON.stringify([earlier]))
+    }, { d: 600_000, t: (Date.now() - 86_400_000).toString(36), di: 1, w: 5 })
     const { page, problems } = await watchPage(context)
     await page.goto(server.url)
     await page.waitForSelector('.home-entry [data-game="wordsearch"]')
@@ -120,36 +124,52 @@ describe('Word Search in the built app, on a phone', () => {
     await page.waitForTimeout(300)
     await shot(page, '06-all-words-found')
 
-    // The game ends as won: into the history with its five words, and the next easy game starts.
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:meta-wordsearch') ?? '[]').length === 1, undefined, { timeout: 10_000 })
-    const [entry] = await stored(page, 'meta-wordsearch')
-    expect(entry).toMatchObject({ di: 1, w: 5 })
-    expect(entry.l).toBeUndefined()
+    // The game ends as won: into the history with its five words, and the success screen celebrates the time.
+    await page.waitForSelector('.success-title', { timeout: 10_000 })
+    expect(await page.getAttribute('.success-title .animated-string', 'aria-label')).toBe('Level 2')
+    await page.waitForSelector('.success-next', { timeout: 10_000 })
+    expect(await page.textContent('.success-records-heading')).toBe('New Record')
+    await page.waitForTimeout(800)
+    await shot(page, '06b-success')
+    const entries = await stored(page, 'meta-wordsearch')
+    expect(entries).toHaveLength(2)
+    expect(entries[1]).toMatchObject({ di: 1, w: 5 })
+    expect(entries[1].l).toBeUndefined()
     expect((await stored(page, 'save-wordsearch')).easy).toBeUndefined()
+    await page.click('.success-next')
+    await page.waitForFunction(() => document.querySelector('.success-title .animated-string')?.getAttribute('aria-label') === 'Level 3', undefined, {
+      timeout: 10_000,
+    })
+    await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 10_000 })
+    expect(await page.textContent('.wordsearch-game .marker-game-level-title')).toBe('Level 3')
     await page.waitForFunction(() => document.querySelectorAll('.word-list-entry.is-found').length === 0)
     const second = await readBoard(page)
     expect(second.words).not.toEqual(first.words)
     await page.waitForTimeout(900)
     await shot(page, '07-next-game')
 
-    // One word found, then the game is left and the page reloaded: the saved game continues with it.
+    // The one free hint marks where the first word starts.
+    const hintButton = page.locator('.wordsearch-jokers [data-joker=hint]')
+    expect(await hintButton.locator('.corner-badge').textContent()).toBe('1')
+    await hintButton.locator('.button-round').click()
+    await page.waitForSelector(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`)
+    expect(await page.locator('.wordsearch-hint').count()).toBe(1)
+    await page.waitForTimeout(300)
+    await shot(page, '07b-hinted')
+
+    // One word found, then the game is left and the page reloaded: the saved game continues with it and the hint.
     await drag(page, second.cells[2])
     await expect.poll(() => foundCount(page)).toBe(1)
     await expect.poll(async () => (await stored(page, 'save-wordsearch'))?.easy?.board.wordsFound.length).toBe(1)
-    await page.click('[data-test=game-back]')
+    expect((await stored(page, 'save-wordsearch')).easy.h).toEqual([0])
+    await page.click('.wordsearch-game .game-header-back')
     await page.waitForSelector('.wordsearch-game', { state: 'detached' })
-    // A hint on the first word, as the hint joker leaves it in the save.
-    await page.evaluate(() => {
-      const saves = JSON.parse(localStorage.getItem('realm:save-wordsearch')!)
-      saves.easy.h = [0]
-      localStorage.setItem('realm:save-wordsearch', JSON.stringify(saves))
-    })
     await page.reload()
     await page.click('.home-entry [data-game="wordsearch"]')
     await page.waitForSelector('[data-test=statistics]')
     await page.waitForTimeout(400)
     await shot(page, '08-game-home-with-statistics')
-    expect(await page.textContent('[data-statistic=statistics_total_words] .game-home-statistic-value')).toBe('5')
+    expect(await page.textContent('[data-statistic=statistics_total_words] .game-home-statistic-value')).toBe('10')
     await page.click('[data-test=play]')
     // The saved game is offered first: continue it.
     await page.click('.game-continue-continue')

@@ -1,5 +1,5 @@
+import type { CellBox } from '@/games/framework/isPointInBounds'
 import { Direction } from './Direction'
-import type { CellBox } from './useGridCellHover'
 
 /** The cells a selection from `start` may end on: the start, then each ray of `ALL` in order, nearest first. */
 export function selectionCandidates(start: number, sizeX: number, sizeY: number): number[] {

@@ -1,6 +1,7 @@
 import { computed, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import type { CellElements } from '@/games/framework/useCellBounds'
+import { useCellHover } from '@/games/framework/useCellHover'
 import { nearestCandidate, selectedIndices, selectionCandidates } from './selectionGeometry'
-import { useGridCellHover, type CellElements } from './useGridCellHover'
 
 const pressDelayMs = 1
 
@@ -14,7 +15,7 @@ export function useWordSelection(
   sizeY: MaybeRefOrGetter<number>,
   gridElement: Readonly<Ref<HTMLElement | null | undefined>>,
 ) {
-  const { x, y, hoveredCellIndex, cellBounds } = useGridCellHover(cellElements)
+  const { x, y, hoveredCellIndex, cellBounds } = useCellHover(cellElements, { hitArea: 'box' })
   const pressed = ref(false)
   const startCell = ref(-1)
   const endCell = ref(-1)

@@ -1,7 +1,7 @@
 import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import type { CellElements } from '@/games/framework/useCellBounds'
 import { pointOf } from './Direction'
 import { judgeSelection, type SelectionJudgement, type SelectionState } from './judgeSelection'
-import type { CellElements } from './useGridCellHover'
 import { useWordSelection } from './useWordSelection'
 import { boardPalette, type WordColors } from './wordColorPalette'
 import type { WordsearchGameState } from './WordsearchGameState'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { judgeSelection } from '@/games/wordsearch/judgeSelection'
 import { nearestCandidate, selectedIndices, selectionCandidates } from '@/games/wordsearch/selectionGeometry'
 import { selectionVariants } from '@/games/wordsearch/selectionVariants'
-import type { CellBox } from '@/games/wordsearch/useGridCellHover'
+import type { CellBox } from '@/games/framework/isPointInBounds'
 import { WordsearchBoard, WordToFind } from '@/games/wordsearch/WordsearchBoard'
 
 const size = 9
