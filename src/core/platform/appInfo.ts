@@ -1,12 +1,13 @@
 import { App, type AppInfo } from '@capacitor/app'
 import { createAsyncState } from '../AsyncState'
+import { appDisplayName, appIdentifier } from '../buildSettings'
 import { traceCreation } from '../startupTrace'
 
 /** Without the native side the app information comes from the build. */
 function appInfoFromBuild(): AppInfo {
   return {
-    name: import.meta.env.VITE_APP_NAME ?? 'Game Collection',
-    id: import.meta.env.VITE_APP_ID ?? 'app.games.collection',
+    name: appDisplayName,
+    id: appIdentifier,
     version: __APP_VERSION__,
     build: __APP_BUILD__,
   }

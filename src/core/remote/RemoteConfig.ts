@@ -1,5 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { toMilliseconds, type DurationInput } from '../Duration'
+import { appIdentifier } from '../buildSettings'
 import { traceCreation } from '../startupTrace'
 
 export type FetchJson = (url: string) => Promise<unknown>
@@ -94,6 +95,6 @@ export class RemoteConfig {
 export const remoteConfig = new RemoteConfig(
   import.meta.env.VITE_REMOTE_CONFIG_URL || undefined,
   '5m',
-  import.meta.env.VITE_APP_ID ?? 'app.games.collection',
+  appIdentifier,
 )
 traceCreation('remoteConfig')
