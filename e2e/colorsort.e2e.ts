@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { colorSortColors } from '@/games/colorsort/colorSortColors'
+import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, type Position } from '@/games/colorsort/ColorSortSolver'
 import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage } from './fixture'
 
@@ -124,6 +125,9 @@ describe('Color Sort in the built app, on a phone', () => {
     await openGame(page)
     await shot(page, '01-game-home')
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-colorsort') ?? '{}').easy)
+    // The board built in the app's worker is the one Node builds from the same seed.
+    const pooled = (await stored(page, 'pregenerated-colorsort')).easy
+    expect(pooled.b).toEqual(new ColorSortGenerator(pooled.s).generateByShuffling('easy').toDTO())
     await page.click('[data-test=play]')
     await page.waitForSelector('.color-sort-block')
     const start = await readPosition(page)
