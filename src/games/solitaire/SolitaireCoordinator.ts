@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorConfig } from '@/games/framework/GameCoordinatorConfig'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
@@ -15,7 +16,7 @@ import { solitaireGameFromDTO, solitaireGameToDTO, solitaireMetaFromDTO, solitai
 import type { SolitaireGameState } from './SolitaireGameState'
 import { solitaireJokers } from './solitaireJokers'
 
-const meta = new PlayedGamesMeta<SolitaireGameState, { numberOfMoves: number }>('meta-solitaire', solitaireMetaToDTO, solitaireMetaFromDTO)
+const meta = new PlayedGamesMeta<SolitaireGameState, { numberOfMoves: number }>(gameStorageKey('meta', 'solitaire'), solitaireMetaToDTO, solitaireMetaFromDTO)
 
 const numberOfMoves: StatisticFactory = (statistics, difficulty) => [
   {
@@ -32,10 +33,10 @@ export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState> = {
   colorClass: 'game-solitaire',
   homeComponent: gameHomeComponent,
   gameComponent: defineAsyncComponent(() => import('./SolitaireGame.vue')),
-  saveGame: new SaveGameStore('save-solitaire', solitaireGameToDTO, solitaireGameFromDTO),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'solitaire'), solitaireGameToDTO, solitaireGameFromDTO),
   generator: new PregeneratedGameGenerator(
     generateSolitaireGame,
-    new SaveGameStore('pregenerated-solitaire', solitaireGameToDTO, solitaireGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'solitaire'), solitaireGameToDTO, solitaireGameFromDTO),
     poolKeyByDifficulty,
   ),
   meta,
@@ -47,7 +48,7 @@ export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState> = {
     ultra: { mainDifficultyKey: 'difficulty_ultra', subDifficultyKey: 'solitaire_difficulty_ultra' },
   }),
   jokers: solitaireJokers,
-  storage: new GameStorage('store-solitaire'),
+  storage: new GameStorage(gameStorageKey('store', 'solitaire')),
 }
 
 export const solitaireCoordinator = new GameCoordinator(solitaireConfig)
