@@ -14,7 +14,7 @@ import { generateSolitaireGame } from './generateSolitaireGame'
 import iconMoves from './icon-moves'
 import { solitaireGameFromDTO, solitaireGameToDTO, solitaireMetaFromDTO, solitaireMetaToDTO } from './SolitaireGameDTO'
 import type { SolitaireGameState } from './SolitaireGameState'
-import { solitaireJokers } from './solitaireJokers'
+import { solitaireJokers, type SolitaireJokers } from './solitaireJokers'
 
 const meta = new PlayedGamesMeta<SolitaireGameState, { numberOfMoves: number }>(gameStorageKey('meta', 'solitaire'), solitaireMetaToDTO, solitaireMetaFromDTO)
 
@@ -28,7 +28,7 @@ const numberOfMoves: StatisticFactory = (statistics, difficulty) => [
   },
 ]
 
-export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState> = {
+export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState, SolitaireJokers> = {
   gameKey: 'solitaire',
   colorClass: 'game-solitaire',
   homeComponent: gameHomeComponent,

@@ -9,12 +9,12 @@ import { generateWordsearchGame } from './createWordsearchGeneratorClient'
 import { wordsearchDifficulties } from './wordsearchDifficulties'
 import { wordsearchGameFromDTO, wordsearchGameToDTO } from './wordsearchDTO'
 import type { WordsearchGameState } from './WordsearchGameState'
-import { wordsearchHintJoker } from './wordsearchHintJoker'
+import { wordsearchHintJoker, type WordsearchJokers } from './wordsearchHintJoker'
 import { createWordsearchMeta, createWordsearchStatistics } from './wordsearchHistory'
 
 const meta = createWordsearchMeta()
 
-export const wordsearchCoordinator = new GameCoordinator<WordsearchGameState>({
+export const wordsearchCoordinator = new GameCoordinator<WordsearchGameState, WordsearchJokers>({
   gameKey: 'wordsearch',
   colorClass: 'game-wordsearch',
   homeComponent: gameHomeComponent,
