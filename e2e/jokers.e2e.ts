@@ -118,6 +118,32 @@ describe('jokers in the browser, on the test game with a stand-in ads plugin', (
     await context.close()
   })
 
+  it('three quick taps on a hint that needs a video start one video under the loader; its failure grants one hint', async () => {
+    const context = await browser.newContext({ viewport })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page, { continues: false })
+    await tapJoker(page)
+    await page.waitForFunction(() => document.querySelector('[data-test=hints]')?.textContent === '1')
+
+    await page.evaluate(() => window.__harness.ads.answer('fails'))
+    const face = (await page.locator('.button-joker .round-face').boundingBox())!
+    const centre = { x: face.x + face.width / 2, y: face.y + face.height / 2 }
+    for (let tap = 0; tap < 3; tap++) await page.mouse.click(centre.x, centre.y)
+    // The loader covers the screen while the video loads and plays, then goes.
+    await page.waitForSelector('.loader-screen')
+    await page.waitForSelector('.loader-screen', { state: 'detached' })
+    await page.waitForFunction(() => window.__harness.tracked.length === 3)
+    expect(await page.evaluate(() => window.__harness.ads.rewardedVideosShown())).toBe(1)
+    expect(await text(page, 'hints')).toBe('2')
+    expect((await page.evaluate(() => window.__harness.tracked)).slice(1)).toEqual([
+      ['rewardedVideoSlot', { result: 'error', location: 'joker' }],
+      ['jokerUsed', 'open', 'wordsearch', 'easy', 'hint', 'rv', { level: 1 }],
+    ])
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
   it.each([
     ['light', ''],
     ['dark', '?dark'],
