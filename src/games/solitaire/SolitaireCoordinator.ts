@@ -2,7 +2,7 @@ import { defineAsyncComponent } from 'vue'
 import { gameStorageKey } from '@/core/storage/StorageKey'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorConfig } from '@/games/framework/GameCoordinatorConfig'
-import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { standardDifficulties } from '@/games/framework/GameDifficulties'
 import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
 import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
 import { GameStorage } from '@/games/framework/GameStorage'
@@ -41,12 +41,7 @@ export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState, Solitair
   ),
   meta,
   statistics: new GameStatistics(meta, { numberOfMoves }, standardStatisticRecords),
-  difficulties: new GameDifficulties({
-    easy: { mainDifficultyKey: 'difficulty_easy', subDifficultyKey: 'solitaire_difficulty_easy' },
-    medium: { mainDifficultyKey: 'difficulty_medium', subDifficultyKey: 'solitaire_difficulty_medium' },
-    hard: { mainDifficultyKey: 'difficulty_hard', subDifficultyKey: 'solitaire_difficulty_hard' },
-    ultra: { mainDifficultyKey: 'difficulty_ultra', subDifficultyKey: 'solitaire_difficulty_ultra' },
-  }),
+  difficulties: standardDifficulties(['easy', 'medium', 'hard', 'ultra'], 'solitaire'),
   jokers: solitaireJokers,
   storage: new GameStorage(gameStorageKey('store', 'solitaire')),
 }
