@@ -235,7 +235,7 @@ describe('home screen against a recommendation backend', () => {
     await page.screenshot({ path: 'e2e-out/home-points.png' })
 
     await page.click('.bottom-bar-entry[data-tab="settings"]')
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('.the-settings')!).opacity === '1')
+    await page.waitForFunction(() => document.querySelector('.the-settings') !== null && getComputedStyle(document.querySelector('.the-home-settings')!).opacity === '1')
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.home-pane')!).pointerEvents)).toBe('none')
     await page.click('.bottom-bar-entry[data-tab="home"]')
     await page.waitForFunction(() => getComputedStyle(document.querySelector('.home-pane')!).opacity === '1')

@@ -311,6 +311,8 @@ describe('forced update in the built app', () => {
     await page.screenshot({ path: `e2e-out/force-update-${scheme}.png` })
     await page.click('.force-update-button')
     await page.click('.force-update-button')
+    // The store page opens once the tap's handler has run, which a busy machine delays.
+    await page.waitForFunction(() => (globalThis as unknown as PageState).__opened.length >= 2)
     // The web build counts as iOS for the store page.
     expect(await page.evaluate(() => (globalThis as unknown as PageState).__opened)).toEqual([
       ['https://apps.apple.com/us/app/id0000000000', '_blank'],

@@ -59,6 +59,21 @@ async function drag(page: Page, cells: number[], options: { release?: boolean; b
   if (options.release !== false) await page.mouse.up()
 }
 
+/**
+ * A quick finger swipe over the cells: the first move lands a cell away from the press and the
+ * moves follow each other at once, as a phone reports a fast swipe.
+ */
+async function swipe(page: Page, cells: number[]): Promise<void> {
+  const points = await Promise.all(cells.map((cell) => cellCentre(page, cell)))
+  const session = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Centre) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] })
+  await touch('touchStart', points[0])
+  for (const point of points.slice(1)) await touch('touchMove', point)
+  await touch('touchEnd')
+  await session.detach()
+}
+
 async function foundCount(page: Page): Promise<number> {
   return page.locator('.word-list-entry.is-found').count()
 }
@@ -181,6 +196,26 @@ describe('Word Search in the built app, on a phone', () => {
     await page.waitForTimeout(900)
     await shot(page, '09-continued')
 
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('finds every word by quick touch swipes whose first move lands a cell away from the press', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.waitForSelector('.home-entry [data-game="wordsearch"]')
+    await page.tap('.home-entry [data-game="wordsearch"]')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    await page.tap('[data-test=play]')
+    const board = await readBoard(page)
+    for (const [index, cells] of board.cells.entries()) {
+      await swipe(page, cells)
+      if (index < board.cells.length - 1) await expect.poll(() => foundCount(page)).toBe(index + 1)
+    }
+    await page.waitForSelector('.success-title', { timeout: 10_000 })
+    const entries = await stored(page, 'meta-wordsearch')
+    expect(entries.at(-1)).toMatchObject({ di: 1, w: 5 })
     expect(problems).toEqual([])
     await context.close()
   })
