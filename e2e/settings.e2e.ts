@@ -158,6 +158,7 @@ describe('settings and debug page in the built app', () => {
     await openSettings(page)
     for (const row of ['settings_imprint', 'settings_terms', 'settings_privacy']) await page.click(`[data-setting="${row}"]`)
     await page.click('[data-setting="settings_privacy_settings"]')
+    await page.waitForFunction(() => (globalThis as unknown as PageState).__opened.length >= 3)
     expect(await page.evaluate(() => (globalThis as unknown as PageState).__opened)).toEqual([
       ['https://example.com/en/legal-notice', '_blank'],
       ['https://example.com/en/terms', '_blank'],
