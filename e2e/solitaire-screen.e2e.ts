@@ -129,6 +129,34 @@ describe('Solitaire in the built app', () => {
     await close()
   })
 
+  it('shows rank and suit on every card of the draw-three fan', async () => {
+    const { page, problems, close } = await continueGame({ tableaus: ['KS'], openStock: '9C TH JD', pickMode: 3 })
+    await shoot(page, '00b-fan')
+    // The corners of each fan card whose middle lies under a card stacked higher.
+    const covered = await page.evaluate((fan) => {
+      const views = [...document.querySelectorAll<HTMLElement>('[data-card]')]
+      const z = (view: HTMLElement) => Number(getComputedStyle(view).zIndex)
+      return fan.map((number) => {
+        const view = views.find((candidate) => candidate.dataset.card === String(number))!
+        return [...view.querySelectorAll<HTMLElement>('.front .corner')]
+          .filter((corner) => getComputedStyle(corner).visibility !== 'hidden')
+          .filter((corner) => {
+            const at = corner.getBoundingClientRect()
+            const x = at.left + at.width / 2
+            const y = at.top + at.height / 2
+            return views.some((other) => {
+              const box = other.getBoundingClientRect()
+              return z(other) > z(view) && x > box.left && x < box.right && y > box.top && y < box.bottom
+            })
+          })
+          .map((corner) => corner.className)
+      })
+    }, ['9C', 'TH', 'JD'].map(number))
+    expect(covered).toEqual([[], [], []])
+    expect(problems).toEqual([])
+    await close()
+  })
+
   it('plays a known table by tap and by drag, with undo and reset', async () => {
     const { page, problems, close } = await continueGame({
       tableaus: ['AS', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'],
