@@ -217,3 +217,21 @@ export function tempProfile(): { dir: string; remove: () => void } {
   const remove = () => rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   return { dir, remove }
 }
+
+/**
+ * Waits until no finite animation or transition runs on the page any more and a frame has been
+ * drawn since: the moment for a screenshot or a look at where things came to rest. Endless
+ * animations (a pulsing button, a loader) do not count.
+ */
+export async function waitForStill(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true
+        return animation.effect?.getComputedTiming().iterations === Infinity
+      }),
+    undefined,
+    { timeout, polling: 'raf' },
+  )
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { seededShuffle } from '@/core/seededRandom'
 import { buildWithSettings } from './buildWithSettings'
 import { waitForLog } from './consoleLog'
-import { launchBrowser, serveBuiltApp, useAppInBrowser, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { startRecommendationStub } from './recommendationStub'
 import type { StubAnswer } from './stubServer'
 
@@ -267,7 +267,7 @@ describe('home screen against a recommendation backend', () => {
     await waitForOrder(watched.page, cases[0].order)
     // Let the fonts, pictures and the reorder animation settle.
     await watched.page.evaluate(() => document.fonts.ready)
-    await watched.page.waitForTimeout(600)
+    await waitForStill(watched.page)
     mkdirSync('e2e-out', { recursive: true })
     await watched.page.screenshot({ path: `e2e-out/home-${colorScheme}.png` })
     expect(watched.problems).toEqual([])

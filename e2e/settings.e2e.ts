@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { buildWithSettings } from './buildWithSettings'
-import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage, type WatchedPage } from './fixture'
+import { launchBrowser, quietTestGroups, serveBuiltApp, waitForStill, watchPage, type WatchedPage } from './fixture'
 import { startStubServer } from './stubServer'
 
 const phone = { width: 390, height: 800 }
@@ -130,7 +130,7 @@ describe('settings and debug page in the built app', () => {
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'))
     await openSettings(page)
     expect(await toggleStates(page)).toEqual(['false', 'false', 'false'])
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     expect(brightness(await screenshotPixel(page, 'e2e-out/settings-dark.png', 10, 1500))).toBeLessThan(60)
     await page.click('[data-setting="appearance"]')
     expect(await page.getAttribute('[data-appearance="dark"]', 'aria-checked')).toBe('true')
@@ -146,7 +146,7 @@ describe('settings and debug page in the built app', () => {
     await openSettings(page)
     expect(await toggleStates(page)).toEqual(['true', 'true', 'true'])
     expect(await stored(page, 'settings')).toMatchObject({ hasMusic: true, hasSound: true, hasHaptics: true, appearance: 'light' })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     expect(brightness(await screenshotPixel(page, 'e2e-out/settings-light.png', 10, 1500))).toBeGreaterThan(200)
     expect(watched.problems).toEqual([])
     await page.context().close()
@@ -189,7 +189,7 @@ describe('settings and debug page in the built app', () => {
     await page.waitForSelector(curlingEntry, { state: 'attached' })
     expect(await page.textContent(curlingHeading)).toBe('CURLING *')
     await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: { ...quietTestGroups, curling: 'enabled' } })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await page.screenshot({ path: 'e2e-out/settings-debug-light.png' })
 
     await page.reload()

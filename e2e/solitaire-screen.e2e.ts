@@ -5,7 +5,7 @@ import { Card } from '@/games/solitaire/Card'
 import { solitaireGameToDTO, type SolitaireGameDTO } from '@/games/solitaire/SolitaireGameDTO'
 import { SolitaireGameState } from '@/games/solitaire/SolitaireGameState'
 import { card, table, type TableSketch } from '../tests/games/solitaire/tableFixture'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, waitForStill, watchPage } from './fixture'
 
 const out = 'e2e-out'
 const viewport = { width: 390, height: 800 }
@@ -97,7 +97,7 @@ describe('Solitaire in the built app', () => {
     await cdp.detach()
   }
 
-  const settle = (page: Page) => page.waitForTimeout(900)
+  const settle = (page: Page) => waitForStill(page)
 
   /** The sketched table saved as an easy game, continued through the app's own offer. */
   async function continueGame(sketch: TableSketch) {
@@ -192,7 +192,7 @@ describe('Solitaire in the built app', () => {
     // A run of two dragged far below the nine of hearts still lands on it.
     const nine = await cardBox(page, '9H')
     await drag(page, '8C', { x: nine.x + nine.width / 2, y: nine.y + nine.height * 2.5 }, async () => {
-      await page.waitForTimeout(100)
+      await waitForStill(page)
       await shoot(page, '05-dragging-run')
     })
     await settle(page)
@@ -228,7 +228,7 @@ describe('Solitaire in the built app', () => {
     // Reset asks first; "Restart" brings the deal back and keeps the moves counted.
     await page.click('[data-joker="reset"]')
     await page.waitForSelector('.reset-confirm')
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await shoot(page, '09-reset-dialog')
     await page.click('.reset-confirm')
     await page.waitForSelector('.reset-confirm', { state: 'detached' })
@@ -257,10 +257,10 @@ describe('Solitaire in the built app', () => {
     // Uncovering the last face-down card starts the automatic finish.
     await tap(page, await cardBox(page, 'QC'))
     await page.waitForSelector('.solitaire-board.is-locked')
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await shoot(page, '12-finishing')
     await page.waitForSelector('.success-title', { timeout: 15000 })
-    await page.waitForTimeout(1000)
+    await waitForStill(page)
     await shoot(page, '13-success')
     const history = await page.evaluate(() => JSON.parse(localStorage.getItem('realm:meta-solitaire') ?? '[]'))
     expect(history).toEqual([expect.objectContaining({ di: 1, n: 6 })])
