@@ -136,7 +136,7 @@ describe('Word Search in the built app, on a phone', () => {
         expect((await stored(page, 'save-wordsearch')).easy.board.wordsFound).toHaveLength(1)
       }
     }
-    await waitForStill(page)
+    // At once: the success screen follows by itself and its level line moves on quickly.
     await shot(page, '06-all-words-found')
 
     // The game ends as won: into the history with its five words, and the success screen celebrates the time.
