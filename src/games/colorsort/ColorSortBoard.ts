@@ -1,4 +1,5 @@
 import { hashString } from '@/core/hashString'
+import { isRecord } from '@/games/framework/storedFormReaders'
 import { isColorSortColor, type ColorSortColor } from './colorSortColors'
 
 export interface ColorBlockDTO {
@@ -16,10 +17,6 @@ export interface ColorSortMoveDTO {
 export interface ColorSortBoardDTO {
   s: ColorStackDTO[]
   m: ColorSortMoveDTO[]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function wholeNumber(value: unknown, what: string, min: number, max: number): number {

@@ -9,7 +9,7 @@ import { PregeneratedGameGenerator, poolKeyByDifficulty } from '@/games/framewor
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
 import { colorSortGameFromDTO, colorSortGameToDTO, type ColorSortGameState } from './ColorSortGameState'
-import { colorSortJokers } from './colorSortJokers'
+import { colorSortJokers, type ColorSortJokers } from './colorSortJokers'
 
 export { ColorStack } from './ColorSortBoard'
 
@@ -19,7 +19,7 @@ const meta = new PlayedGamesMeta<ColorSortGameState, Record<string, never>>(
   () => ({}),
 )
 
-export const colorSortCoordinator = new GameCoordinator<ColorSortGameState>({
+export const colorSortCoordinator = new GameCoordinator<ColorSortGameState, ColorSortJokers>({
   gameKey: 'colorsort',
   colorClass: 'game-capri',
   homeComponent: gameHomeComponent,

@@ -1,5 +1,6 @@
 import { isDifficulty, type Difficulty } from '@/games/framework/Difficulty'
 import type { GameResult, GameState } from '@/games/framework/GameState'
+import { isRecord } from '@/games/framework/storedFormReaders'
 import { ColorSortBoard, type ColorSortBoardDTO } from './ColorSortBoard'
 
 export interface ColorSortGameDTO {
@@ -40,7 +41,7 @@ export class ColorSortGameState implements GameState {
   }
 
   static fromDTO(dto: unknown): ColorSortGameState {
-    if (typeof dto !== 'object' || dto === null || Array.isArray(dto)) throw new Error(`Invalid color sort game: ${JSON.stringify(dto)}`)
+    if (!isRecord(dto)) throw new Error(`Invalid color sort game: ${JSON.stringify(dto)}`)
     const record = dto as Partial<Record<keyof ColorSortGameDTO, unknown>>
     if (!isDifficulty(record.d)) throw new Error(`Invalid color sort difficulty: ${JSON.stringify(record.d)}`)
     if (typeof record.s !== 'string') throw new Error(`Invalid color sort seed: ${JSON.stringify(record.s)}`)
