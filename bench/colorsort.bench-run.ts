@@ -4,6 +4,7 @@ import { difficultyNames } from '@/games/framework/Difficulty'
 import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, boardPosition, isCompletedPosition, listMoves, stateEncoding, type Position } from '@/games/colorsort/ColorSortSolver'
 import { lastSolvableMoveCount } from '@/games/colorsort/colorSortSolverRequests'
+import { historyPositions } from '@/games/colorsort/useColorSortGameLogic'
 import { percentiles, report } from './report'
 
 const seedCount = 200
@@ -131,6 +132,22 @@ describe('Color Sort generation and solving in Node (the worker runs the same co
     reportSpread('colorsort.dead.hint', hintMs, 'ms')
     reportSpread('colorsort.dead.revive.unknown-history', reviveMs, 'ms')
     reportSpread('colorsort.dead.revive.known-solvable', reviveFromKnownMs, 'ms')
+  })
+
+  it('screen-thread share of a search: the position and the request for the worker, on played ultra boards', () => {
+    const postMs: number[] = []
+    const reviveRequestMs: number[] = []
+    for (let i = 0; i < seedCount; i++) {
+      const board = new ColorSortGenerator(`screen${i}`).generateByShuffling('ultra')
+      for (const step of solver.bestSolution(boardPosition(board)).steps!.slice(0, 30)) {
+        board.selectStack(step.from)
+        board.moveSelectedStackTo(step.to)
+      }
+      postMs.push(timed(() => structuredClone({ id: i, request: { kind: 'check', position: boardPosition(board) } })).ms)
+      reviveRequestMs.push(timed(() => structuredClone({ id: i, request: { kind: 'revive', history: historyPositions(board), knownSolvable: 0 } })).ms)
+    }
+    reportSpread('colorsort.screen-thread.check-request', postMs, 'ms')
+    reportSpread('colorsort.screen-thread.revive-request', reviveRequestMs, 'ms')
   })
 
   it("the hint's solution length against the fewest moves, on small boards", () => {

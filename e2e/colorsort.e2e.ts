@@ -260,4 +260,31 @@ describe('Color Sort in the built app, on a phone', () => {
     expect(problems).toEqual([])
     await context.close()
   })
+
+  it('lays out an ultra board of up to thirteen stacks on the phone, in the dark appearance', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    await seedUser(context)
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page)
+    await page.click('[data-test=difficulty-previous]')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-colorsort') ?? '{}').ultra)
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.color-sort-block')
+    const stacks = await page.locator('.marker-color-sort-stack').count()
+    expect(stacks).toBeGreaterThanOrEqual(11)
+    await settled(page)
+    // Every stack and both joker buttons lie inside the phone's screen.
+    const boxes = await page.$$eval('.marker-color-sort-stack, .color-sort-jokers', (elements) => elements.map((element) => element.getBoundingClientRect().toJSON()))
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(0)
+      expect(box.right).toBeLessThanOrEqual(phone.width)
+      expect(box.bottom).toBeLessThanOrEqual(phone.height)
+    }
+    await tap(page, 0)
+    await settled(page)
+    await shot(page, '11-ultra-dark-selected')
+    expect(problems).toEqual([])
+    await context.close()
+  })
 })

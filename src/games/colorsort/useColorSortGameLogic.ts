@@ -8,7 +8,7 @@ import { useIdleCallbacks } from './useIdleCallbacks'
 const endCheckIdleTimeoutMs = 3000
 
 /** Positions after 0, 1, … n moves of the board's history. */
-function historyPositions(board: ColorSortBoard): Position[] {
+export function historyPositions(board: ColorSortBoard): Position[] {
   const copy = board.clone()
   const positions = [boardPosition(copy)]
   while (copy.moves.length > 0) {
