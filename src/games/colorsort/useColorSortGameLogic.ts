@@ -3,7 +3,7 @@ import type { ColorSortBoard } from './ColorSortBoard'
 import type { ColorSortGameState } from './ColorSortGameState'
 import { boardPosition, type Position, type SolutionStep } from './ColorSortSolver'
 import type { ColorSortSolverClient } from './createColorSortSolverClient'
-import { useIdleCallbacks } from './useIdleCallbacks'
+import { useIdleCallbacks } from '@/core/useIdleCallbacks'
 
 const endCheckIdleTimeoutMs = 3000
 
