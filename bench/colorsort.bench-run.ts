@@ -1,10 +1,13 @@
 import { describe, it } from 'vitest'
 import { createSeededRandom } from '@/core/seededRandom'
 import { difficultyNames } from '@/games/framework/Difficulty'
+import { ColorBlock, ColorSortBoard, ColorStack } from '@/games/colorsort/ColorSortBoard'
+import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, boardPosition, isCompletedPosition, listMoves, stateEncoding, type Position } from '@/games/colorsort/ColorSortSolver'
 import { lastSolvableMoveCount } from '@/games/colorsort/colorSortSolverRequests'
 import { historyPositions } from '@/games/colorsort/useColorSortGameLogic'
+import { recursiveSolvable } from './colorSortRecursiveBaseline'
 import { percentiles, report } from './report'
 
 const seedCount = 200
@@ -44,12 +47,16 @@ function shortestSolution(start: Position): number | undefined {
   return undefined
 }
 
+function boardOf(position: Position): ColorSortBoard {
+  return new ColorSortBoard(position.map((stack) => new ColorStack([...stack].map((code) => new ColorBlock(colorSortColors[code.charCodeAt(0) - 97])))))
+}
+
 /**
  * Dead ends of boards with three empty stacks: played at random, mostly onto empty stacks, until
  * the solver proves no solution is left. Each comes with its history for the revive.
  */
-function deadPositions(): { history: Position[] }[] {
-  const found: { history: Position[] }[] = []
+function deadPositions(): { history: Position[]; board: ColorSortBoard }[] {
+  const found: { history: Position[]; board: ColorSortBoard }[] = []
   for (let k = 0; found.length < deadCount && k < deadCount * 50; k++) {
     const random = createSeededRandom(`dead${k}`).quick
     const colors = 9 + (k % 3)
@@ -71,7 +78,7 @@ function deadPositions(): { history: Position[] }[] {
       history.push(position)
       const verdict = solver.checkSolvable(position, 5_000_000).verdict
       if (verdict === 'unsolvable') {
-        found.push({ history })
+        found.push({ history, board: boardOf(position) })
         break
       }
       if (verdict !== 'solvable') break
@@ -109,6 +116,23 @@ describe('Color Sort generation and solving in Node (the worker runs the same co
     reportSpread(`${name}.hint.positions`, hintPositions, 'positions')
   })
 
+  it('end check and hint on ultra boards given a third empty stack', () => {
+    const checkMs: number[] = []
+    const hintMs: number[] = []
+    const hintPositions: number[] = []
+    for (let i = 0; i < seedCount; i++) {
+      const position = boardPosition(new ColorSortGenerator(`three${i}`).generateByShuffling('ultra'))
+      position.push('')
+      checkMs.push(timed(() => solver.checkSolvable(position)).ms)
+      const hint = timed(() => solver.bestSolution(position))
+      hintMs.push(hint.ms)
+      hintPositions.push(hint.value.positions)
+    }
+    reportSpread('colorsort.three-empty.check', checkMs, 'ms')
+    reportSpread('colorsort.three-empty.hint', hintMs, 'ms')
+    reportSpread('colorsort.three-empty.hint.positions', hintPositions, 'positions')
+  })
+
   it('end check, hint and revive on dead positions of boards with three empty stacks', () => {
     const dead = deadPositions()
     report('colorsort.dead.count', dead.length, 'positions')
@@ -117,8 +141,13 @@ describe('Color Sort generation and solving in Node (the worker runs the same co
     const hintMs: number[] = []
     const reviveMs: number[] = []
     const reviveFromKnownMs: number[] = []
-    for (const { history } of dead) {
+    const baselineMs: number[] = []
+    const baselinePositions: number[] = []
+    for (const { history, board } of dead) {
       const last = history[history.length - 1]
+      const baseline = timed(() => recursiveSolvable(board))
+      baselineMs.push(baseline.ms)
+      baselinePositions.push(baseline.value.positions)
       const check = timed(() => solver.checkSolvable(last))
       checkMs.push(check.ms)
       checkPositions.push(check.value.positions)
@@ -132,6 +161,40 @@ describe('Color Sort generation and solving in Node (the worker runs the same co
     reportSpread('colorsort.dead.hint', hintMs, 'ms')
     reportSpread('colorsort.dead.revive.unknown-history', reviveMs, 'ms')
     reportSpread('colorsort.dead.revive.known-solvable', reviveFromKnownMs, 'ms')
+    reportSpread('colorsort.dead.baseline.check', baselineMs, 'ms')
+    reportSpread('colorsort.dead.baseline.check.positions', baselinePositions, 'positions')
+    report('colorsort.dead.baseline.check.ratio-median', percentiles(baselineMs).median / percentiles(checkMs).median, 'x')
+  })
+
+  it('against the first design (recursive, every move, hashed positions) in the same process', () => {
+    const ours: number[] = []
+    const baseline: number[] = []
+    let wrongAnswers = 0
+    let overflows = 0
+    let baselinePositions = 0
+    let ourPositions = 0
+    const boards = Array.from({ length: 50 }, (_, i) => new ColorSortGenerator(`base${i}`).generateByShuffling('ultra'))
+    for (const board of boards) {
+      // Mid-game: the first dozen moves of a solution, then both checks on what is left.
+      for (const step of solver.bestSolution(boardPosition(board)).steps!.slice(0, 12)) {
+        board.selectStack(step.from)
+        board.moveSelectedStackTo(step.to)
+      }
+      const mine = timed(() => solver.checkSolvable(boardPosition(board)))
+      const theirs = timed(() => recursiveSolvable(board))
+      ours.push(mine.ms)
+      baseline.push(theirs.ms)
+      ourPositions += mine.value.positions
+      baselinePositions += theirs.value.positions
+      if (theirs.value.solvable === 'stack overflow') overflows++
+      else if (theirs.value.solvable !== (mine.value.verdict === 'solvable')) wrongAnswers++
+    }
+    report('colorsort.baseline.check.median', percentiles(baseline).median, 'ms')
+    report('colorsort.baseline.check.p95', percentiles(baseline).p95, 'ms')
+    report('colorsort.baseline.check.ratio-median', percentiles(baseline).median / percentiles(ours).median, 'x')
+    report('colorsort.baseline.check.positions-ratio', baselinePositions / ourPositions, 'x')
+    report('colorsort.baseline.check.stack-overflows', overflows, 'boards')
+    report('colorsort.baseline.check.other-answers', wrongAnswers, 'boards')
   })
 
   it('screen-thread share of a search: the position and the request for the worker, on played ultra boards', () => {

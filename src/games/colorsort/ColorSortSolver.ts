@@ -41,11 +41,14 @@ export interface SearchNode {
 }
 
 /**
- * Ceilings on the positions one search may meet. The largest searches measured on dealt boards
- * and dead ends stay under 2 000 positions; the ceilings only bound a pathological position.
+ * Ceilings on the positions one search may meet. The solvability checks measured on dealt boards
+ * and dead ends stay under 2 000 positions; its ceiling only bounds a pathological position.
+ * A* expands up to 1 200 positions on dealt boards but up to 30 000 (over 600 ms) once eleven
+ * colours have three empty stacks; past 2 000 (about 35 ms) the hint takes the depth-first
+ * solution's first move instead.
  */
 export const defaultSolvabilityBudget = 200_000
-export const defaultBestSolutionBudget = 30_000
+export const defaultBestSolutionBudget = 2_000
 
 export function boardPosition(board: ColorSortBoard): Position {
   const codes = new Map<string, string>()
