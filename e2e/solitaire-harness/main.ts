@@ -12,7 +12,7 @@ declare global {
 }
 
 // The game's own generator function: a real worker on the framework's protocol, one per deal.
-window.generateDeal = async (difficulty, seed) => solitaireBoardToDTO((await generateSolitaireGame(difficulty, seed)).board)
+window.generateDeal = async (difficulty, seed) => solitaireBoardToDTO((await generateSolitaireGame(difficulty, seed, 'en')).board)
 
 const pictures = [
   { id: 'queen-of-hearts', suit: 1, value: 12 },

@@ -1,4 +1,4 @@
-import { currentLanguage } from '@/core/settings/currentLanguage'
+import type { UiLanguage } from '@/core/settings/Settings'
 import type { Difficulty } from './Difficulty'
 import { GeneratorMadeNoGameError, runGeneratorWorker, type GeneratorWorkerOptions } from './GeneratorWorkerClient'
 import type { GameGenerator } from './PregeneratedGameGenerator'
@@ -6,14 +6,14 @@ import type { GameGenerator } from './PregeneratedGameGenerator'
 export interface WorkerGameGeneratorOptions<Reply, Game> extends GeneratorWorkerOptions<Reply> {
   /** The game of the read reply; it keeps the seed it was made from. */
   toGame(reply: Reply, difficulty: Difficulty, seed: string): Game
-  /** The message posted to the worker; by default the difficulty, the seed and the current UI language. */
-  message?(difficulty: Difficulty, seed: string): Record<string, unknown>
+  /** The message posted to the worker; by default the difficulty, the seed and the request's language. */
+  message?(difficulty: Difficulty, seed: string, language: UiLanguage): Record<string, unknown>
   /** Further attempts, each in a fresh worker, after a failed one; an empty reply is final. */
   retries?: number
 }
 
-function defaultMessage(difficulty: Difficulty, seed: string): Record<string, unknown> {
-  return { difficulty, seed, language: currentLanguage.value }
+function defaultMessage(difficulty: Difficulty, seed: string, language: UiLanguage): Record<string, unknown> {
+  return { difficulty, seed, language }
 }
 
 /**
@@ -22,10 +22,10 @@ function defaultMessage(difficulty: Difficulty, seed: string): Record<string, un
  */
 export function workerGameGenerator<Reply, Game>(options: WorkerGameGeneratorOptions<Reply, Game>): GameGenerator<Game> {
   const { toGame, message = defaultMessage, retries = 0 } = options
-  return async (difficulty, seed) => {
+  return async (difficulty, seed, language) => {
     for (let attempt = 0; ; attempt++) {
       try {
-        return toGame(await runGeneratorWorker(options, message(difficulty, seed)), difficulty, seed)
+        return toGame(await runGeneratorWorker(options, message(difficulty, seed, language)), difficulty, seed)
       } catch (error) {
         if (error instanceof GeneratorMadeNoGameError || attempt >= retries) throw error
         console.warn('Failed to generate game, retrying', error)

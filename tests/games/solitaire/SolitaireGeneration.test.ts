@@ -52,7 +52,7 @@ describe('Solitaire on the framework generator protocol', () => {
   it.each(recordedDeals.map((deal) => [deal.difficulty as Difficulty, deal.seed, deal.board] as const))(
     '%s %s: the same deal as before the move, asked with the difficulty and the seed only',
     async (difficulty, seed, board) => {
-      const game = await generate(difficulty, seed)
+      const game = await generate(difficulty, seed, 'en')
       expect(solitaireBoardToDTO(game.board)).toEqual(board)
       expect([game.difficulty, game.seed, game.undosUsed, game.usedMoves, game.timeUsed]).toEqual([difficulty, seed, 0, 0, 0])
       const [worker] = workers.created
@@ -63,7 +63,7 @@ describe('Solitaire on the framework generator protocol', () => {
 
   it('a reply without a deal is final: no retry, the worker ended', async () => {
     const noDeal = createSolitaireGameGenerator(nodeGeneratorWorkers('started', 'generate', () => undefined).create)
-    await expect(noDeal('easy', 'x')).rejects.toBeInstanceOf(GeneratorMadeNoGameError)
+    await expect(noDeal('easy', 'x', 'en')).rejects.toBeInstanceOf(GeneratorMadeNoGameError)
   })
 
   it('a worker that fails is tried again in a fresh one, after the retry line', async () => {
@@ -73,7 +73,7 @@ describe('Solitaire on the framework generator protocol', () => {
       if (++calls < 3) throw new Error('flaky')
       return generateSolitaireBoard(request)
     })
-    const game = await createSolitaireGameGenerator(flaky.create)('easy', recordedDeals[0].seed)
+    const game = await createSolitaireGameGenerator(flaky.create)('easy', recordedDeals[0].seed, 'en')
     expect(solitaireBoardToDTO(game.board)).toEqual(recordedDeals[0].board)
     expect(flaky.created.map((worker) => worker.terminated)).toEqual([true, true, true])
     expect(warn.mock.calls.map(([line]) => line)).toEqual(['Failed to generate game, retrying', 'Failed to generate game, retrying'])

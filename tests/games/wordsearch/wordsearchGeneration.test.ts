@@ -28,10 +28,10 @@ describe('generating a game', () => {
   vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
   const generate = createWordsearchGameGenerator(workers.create)
 
-  it('asks a worker of its own in the current language and wraps the board as a new game with its seed', async () => {
+  it('asks a worker of its own in the language of the request, whatever the UI shows, and wraps the board as a new game with its seed', async () => {
     vi.mocked(loadLevels).mockImplementation(async (language) => (language === 'de' ? levelsDe : levelsEn))
-    useSettings().language = 'de'
-    const game = await generate('medium', 'seed0001')
+    useSettings().language = 'en'
+    const game = await generate('medium', 'seed0001', 'de')
     const [worker] = workers.created
     expect(worker.requests).toEqual([{ difficulty: 'medium', seed: 'seed0001', language: 'de' }])
     expect(worker.terminated).toBe(true)
@@ -40,13 +40,12 @@ describe('generating a game', () => {
     expect(game.board.basicData).toMatchObject({ difficulty: 'medium', language: 'de' })
     expect(levelsDe.flatMap((level) => level.topics)).toContain(game.board.topic)
     expect(wordsearchGameToDTO(game).board).toEqual(await generateWordsearchBoard({ difficulty: 'medium', seed: 'seed0001', language: 'de' }))
-    useSettings().language = 'en'
   })
 
   it('fails when the worker makes no board, and ends the worker all the same', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(loadLevels).mockResolvedValue([])
-    await expect(generate('easy', 'seed0002')).rejects.toThrow('wordsearch generator made no game')
+    await expect(generate('easy', 'seed0002', 'en')).rejects.toThrow('wordsearch generator made no game')
     expect(workers.created.map((worker) => worker.terminated)).toEqual([true])
   })
 })
