@@ -37,7 +37,8 @@ export const colorSortCoordinator = new GameCoordinator<ColorSortGameState, Colo
   jokers: colorSortJokers,
   generator: new PregeneratedGameGenerator(
     // The builder and its worker load only when a game is made.
-    (difficulty, seed) => import('./generateColorSortGame').then(({ generateColorSortGame }) => generateColorSortGame(difficulty, seed)),
+    (difficulty, seed, language) =>
+      import('./generateColorSortGame').then(({ generateColorSortGame }) => generateColorSortGame(difficulty, seed, language)),
     new SaveGameStore('pregenerated-colorsort', colorSortGameToDTO, colorSortGameFromDTO),
     poolKeyByDifficulty,
   ),

@@ -1,6 +1,6 @@
-import type { Difficulty } from '@/games/framework/Difficulty'
-import { runGeneratorWorker, type WorkerLike } from '@/games/framework/GeneratorWorkerClient'
+import type { WorkerLike } from '@/games/framework/GeneratorWorkerClient'
 import type { GameGenerator } from '@/games/framework/PregeneratedGameGenerator'
+import { workerGameGenerator } from '@/games/framework/workerGameGenerator'
 import { ColorSortBoard } from './ColorSortBoard'
 import { ColorSortGameState } from './ColorSortGameState'
 
@@ -10,12 +10,18 @@ function startGeneratorWorker(): WorkerLike {
 
 /** The pool's generator: one worker per game, ended in every case before the promise settles. */
 export function createColorSortGameGenerator(createWorker: () => WorkerLike = startGeneratorWorker): GameGenerator<ColorSortGameState> {
-  return async (difficulty: Difficulty, seed: string) => {
-    const board = await runGeneratorWorker({ name: 'colorsort', createWorker, read: ColorSortBoard.fromDTO }, { difficulty, seed }).catch((error: unknown) => {
+  const generate = workerGameGenerator({
+    name: 'colorsort',
+    createWorker,
+    read: ColorSortBoard.fromDTO,
+    // The board needs no language.
+    message: (difficulty, seed) => ({ difficulty, seed }),
+    toGame: (board, difficulty, seed) => new ColorSortGameState(board, difficulty, 0, Date.now(), seed, 0, 0),
+  })
+  return (difficulty, seed, language) =>
+    generate(difficulty, seed, language).catch((error: unknown) => {
       throw new Error('Failed to generate color sort board', { cause: error })
     })
-    return new ColorSortGameState(board, difficulty, 0, Date.now(), seed, 0, 0)
-  }
 }
 
 export const generateColorSortGame = createColorSortGameGenerator()

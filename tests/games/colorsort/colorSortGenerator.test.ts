@@ -71,7 +71,7 @@ describe('the pool generator', () => {
     const dealt = new ColorSortGenerator('pool').generateByShuffling('easy')
     let worker!: ReturnType<typeof fakeWorker>
     const generate = createColorSortGameGenerator(() => (worker = fakeWorker((post) => post({ kind: 'reply', reply: dealt.toDTO() }))))
-    const game = await generate('easy', 'pool')
+    const game = await generate('easy', 'pool', 'en')
     expect(letters(game.board)).toEqual(letters(dealt))
     expect(game).toMatchObject({ difficulty: 'easy', seed: 'pool', timeUsed: 0, numberOfUndosUsed: 0, numberOfHintsUsed: 0, isFinished: false })
     expect(worker.terminated).toBe(true)
@@ -84,7 +84,7 @@ describe('the pool generator', () => {
   ])('fails with "Failed to generate color sort board" on %s and ends the worker', async (_name, reply) => {
     let worker!: ReturnType<typeof fakeWorker>
     const generate = createColorSortGameGenerator(() => (worker = fakeWorker((post) => post(reply))))
-    await expect(generate('easy', 'x')).rejects.toThrow('Failed to generate color sort board')
+    await expect(generate('easy', 'x', 'en')).rejects.toThrow('Failed to generate color sort board')
     expect(worker.terminated).toBe(true)
   })
 
@@ -93,7 +93,7 @@ describe('the pool generator', () => {
     try {
       let worker!: ReturnType<typeof fakeWorker>
       const generate = createColorSortGameGenerator(() => (worker = fakeWorker(() => undefined)))
-      const result = generate('easy', 'x')
+      const result = generate('easy', 'x', 'en')
       const settled = expect(result).rejects.toThrow('Failed to generate color sort board')
       await vi.advanceTimersByTimeAsync(31_000)
       await settled
