@@ -168,6 +168,7 @@ describe('Color Sort in the built app, on a phone', () => {
     // A move by tap and tap, one by drag, then an undo for 100 of the new user's 150 coins.
     const plan = solver.bestSolution(start).steps!
     let position = await moveAndWait(page, plan[0].from, plan[0].to, 'tap')
+    await settled(page)
     await shot(page, '04-moved-by-tap')
     position = await moveAndWait(page, plan[1].from, plan[1].to, 'drag')
     await page.evaluate(() => {
@@ -175,6 +176,7 @@ describe('Color Sort in the built app, on a phone', () => {
     })
     await page.waitForSelector('.color-sort-jokers [data-joker=undo] .badge-price-coins')
     expect(await page.textContent('.color-sort-jokers [data-joker=undo] .badge-price-coins')).toBe('100')
+    await settled(page)
     await shot(page, '05-undo-for-coins')
     await undoButton.locator('.button-round').click()
     await expect.poll(() => readPosition(page)).toEqual(applyMove(start, plan[0].from, plan[0].to))

@@ -160,7 +160,7 @@ function drawDrop() {
   return sheet(width, height, 15, (t, x, y) => {
     const list = drops.map(([vx, vy, radius], i) => {
       const px = width / 2 + vx * 40 * t
-      const py = 20 - vy * 40 * t + 120 * t * t
+      const py = 24 - vy * 12 * t + 200 * t * t
       const color = i % 2 === 0 ? red : white
       return [px, py, radius * (1 - 0.6 * t), 1 - t * t, color]
     })
