@@ -1,9 +1,9 @@
 import { ref, toRaw, type Ref } from 'vue'
+import { useIdleCallbacks } from '@/core/useIdleCallbacks'
 import type { ColorSortBoard } from './ColorSortBoard'
 import type { ColorSortGameState } from './ColorSortGameState'
 import { boardPosition, type Position, type SolutionStep } from './ColorSortSolver'
 import type { ColorSortSolverClient } from './createColorSortSolverClient'
-import { useIdleCallbacks } from '@/core/useIdleCallbacks'
 
 const endCheckIdleTimeoutMs = 3000
 
