@@ -33,11 +33,12 @@ export async function createMarbleImages(number: number, mode: MarbleMode): Prom
   const width = colorImage.naturalWidth
   const height = colorImage.naturalHeight
   const staticCanvas = canvasOf(width, height)
-  staticCanvas.getContext('2d')?.drawImage(colorImage, 0, 0)
+  // Sizes given: a 2x source would otherwise be drawn at its pixel size, twice too large.
+  staticCanvas.getContext('2d')?.drawImage(colorImage, 0, 0, width, height)
   const rotatingCanvas = canvasOf(width, height)
   const rotating = rotatingCanvas.getContext('2d')
   if (rotating) {
-    rotating.drawImage(reflectionImage, 0, 0)
+    rotating.drawImage(reflectionImage, 0, 0, reflectionImage.naturalWidth, reflectionImage.naturalHeight)
     rotating.globalCompositeOperation = 'source-over'
     rotating.drawImage(shadowImage, 0, 0, width, height)
   }
