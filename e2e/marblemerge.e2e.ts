@@ -221,8 +221,9 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
   }, 240_000)
 
   it('the same drops end in the same board at 60 and 120 frames per second', async () => {
-    async function play(gap: number) {
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 })
+    // The dark appearance changes the pictures only, never the world.
+    async function play(gap: number, colorScheme: 'light' | 'dark') {
+      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, colorScheme })
       const { page, problems } = await watchPage(context)
       await openGame(page, server.url)
       await page.click('[data-test=play]')
@@ -234,6 +235,7 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
         await frames(page, perDrop, gap)
       }
       await frames(page, Math.round(2000 / gap), gap)
+      await shot(page, `10-after-drops-${colorScheme}`)
       // Going to the background syncs the model from the world and saves it.
       await page.evaluate(() => {
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
@@ -245,8 +247,8 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
       await context.close()
       return { marbles: saved.b.f, score: saved.sc }
     }
-    const at60 = await play(FRAME_60)
-    const at120 = await play(FRAME_120)
+    const at60 = await play(FRAME_60, 'light')
+    const at120 = await play(FRAME_120, 'dark')
     expect(at60.marbles.length).toBeGreaterThan(3)
     expect(at120).toEqual(at60)
   })

@@ -147,3 +147,20 @@ describe('stored form', () => {
     warn.mockRestore()
   })
 })
+
+describe('coordinator', () => {
+  it('scores from the history: no high score before the first finished game, then the best score', async () => {
+    const { marbleMergeCoordinator } = await import('@/games/marblemerge/MarbleMergeCoordinator')
+    const { config } = marbleMergeCoordinator
+    expect(config.getHighScore!.forDifficulty('easy')).toBe(0)
+    for (const score of [120, 340, 200]) {
+      config.meta.addPlayedGame({ game: new MarbleMergeGameState({ board: newBoard(), difficulty: 'easy', score }), date: Date.now(), lost: false })
+    }
+    expect(config.getHighScore!.forDifficulty('easy')).toBe(340)
+    expect(config.statistics.getAllMetrics('easy').map((row) => [row.localizeStringsKey, row.value])).toEqual([
+      ['statistics_total_games', 3],
+      ['statistics_high_score', 340],
+    ])
+    expect(config.meta.playedGameDTOs[0]).toMatchObject({ s: 120, di: 1 })
+  })
+})
