@@ -243,6 +243,12 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
       })
       await expect.poll(() => page.evaluate(() => window.marbleFrames.waiting)).toBe(0)
       const saved = (await savedGame(page))!
+      // Back in the foreground the frames run again.
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => false })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      await expect.poll(() => page.evaluate(() => window.marbleFrames.waiting)).toBe(1)
       expect(problems).toEqual([])
       await context.close()
       return { marbles: saved.b.f, score: saved.sc }
@@ -251,6 +257,36 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
     const at120 = await play(FRAME_120, 'dark')
     expect(at60.marbles.length).toBeGreaterThan(3)
     expect(at120).toEqual(at60)
+  })
+})
+
+describe('Marble Merge with a damaged save', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let browser: Browser
+  beforeAll(async () => {
+    server = await serveBuiltApp()
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('a saved game with a stage-12 marble and a position saved as null is refused with its cause; a fresh game starts', async () => {
+    const context = await browser.newContext({ viewport: phone })
+    await context.addInitScript(() => {
+      const damaged = { b: { s: [400, 600], f: [{ s: 12, p: [null, null], a: 0, c: 1 }], n: [] }, d: 1, st: 1, tu: 0, sc: 400, cu: 0, uu: 0 }
+      if (!localStorage.getItem('realm:save-marblemerge')) localStorage.setItem('realm:save-marblemerge', JSON.stringify({ easy: damaged }))
+    })
+    const { page, problems, console: messages } = await watchPage(context)
+    await openGame(page, server.url)
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.marblemerge-canvas')
+    expect(await page.locator('.game-continue-continue').count()).toBe(0)
+    expect(messages.some((message) => message.type() === 'warning' && message.text().startsWith('Load game error'))).toBe(true)
+    expect(await page.textContent('.game-header-score')).toContain('Score: 0')
+    expect(problems).toEqual([])
+    await context.close()
   })
 })
 

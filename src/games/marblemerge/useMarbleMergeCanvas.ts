@@ -1,18 +1,16 @@
 import { computed, getCurrentScope, onScopeDispose, ref, toRaw, watch, type Ref } from 'vue'
 import { createRateLimiter } from '@/core/createRateLimiter'
-import { toMilliseconds } from '@/core/Duration'
 import { isAppActive } from '@/core/platform/appState'
 import { useSound } from '@/core/sound/useSound'
 import { useDelayedFlag } from '@/core/useDelayedFlag'
 import { hapticHeavy } from '@/ui/haptics'
 import type { MarbleMergeBoard } from './MarbleMergeBoard'
+import { MarbleMergeDangerChecker } from './MarbleMergeDangerChecker'
 import type { MarbleMergeGameState } from './MarbleMergeGameState'
 import { marbleImages } from './marbleImages'
 import { frameClock, queueRandom } from './marbleMergeRuntime'
 import { MarbleMergeSimulation } from './MarbleMergeSimulation'
 
-const DANGER_DURATION_MS = toMilliseconds('5s')
-const CHECK_SPACING_MS = 100
 const DROP_WINDOW_MS = 450
 const JUST_DROPPED_MS = 500
 const DANGER_SMOOTHING_MS = 200
@@ -37,8 +35,7 @@ export function useMarbleMergeCanvas(
   const pointer = { x: Number.NaN, pressed: false }
   let justDroppedUntil = -Infinity
   const isInDanger = ref(false)
-  let lastCheck = 0
-  let firstDangerTime = 0
+  const dangerChecker = new MarbleMergeDangerChecker(() => game.value?.board.lose())
   const hasClearableMarbles = ref(false)
 
   const boardWidth = () => game.value?.board.size.width ?? 1
@@ -108,26 +105,17 @@ export function useMarbleMergeCanvas(
     const context = canvas.value?.getContext('2d')
     if (context) draw(context, world, now)
     else world.advance(now)
-    if (now - lastCheck > CHECK_SPACING_MS) check(now)
+    dangerChecker.checkIfNecessary(() => simulation?.getInDanger(), now)
+    isInDanger.value = dangerChecker.isInDanger
   }
 
   function check(now: number): void {
-    const state = simulation?.getInDanger()
-    const board = game.value?.board
-    if (state === 'lost') {
-      board?.lose()
-    } else {
-      const danger = state === 'still' || state === 'moving'
-      if (danger && !isInDanger.value) firstDangerTime = now
-      if (!danger && isInDanger.value) firstDangerTime = 0
-      isInDanger.value = danger
-      if (danger && state === 'still' && now - firstDangerTime > DANGER_DURATION_MS) board?.lose()
-    }
-    lastCheck = now
+    dangerChecker.check(simulation?.getInDanger(), now)
+    isInDanger.value = dangerChecker.isInDanger
   }
 
   function start(): void {
-    firstDangerTime = frameClock.now()
+    dangerChecker.resetTimer(frameClock.now())
     if (running.value || game.value?.isFinished) return
     running.value = true
     simulation?.resetClock()
