@@ -74,8 +74,10 @@ export class MarbleMergeSimulation {
     this.nextFruits = board.nextFruits.map((fruit) => this.fruitBody(fruit, FRESH_BOUNCE))
     this.addWalls()
     this.refillNextFruits()
-    Matter.Events.on(this.engine, 'collisionStart', (event) => this.onCollision(event))
+    Matter.Events.on(this.engine, 'collisionStart', this.collisionListener)
   }
+
+  private readonly collisionListener = (event: Matter.IEventCollision<Matter.Engine>) => this.onCollision(event)
 
   get size(): Size {
     return this.board.size
@@ -332,7 +334,7 @@ export class MarbleMergeSimulation {
   clear(): void {
     this.cleared = true
     this.timers.length = 0
-    Matter.Events.off(this.engine, 'collisionStart', undefined as never)
+    Matter.Events.off(this.engine, 'collisionStart', this.collisionListener)
     Matter.Engine.clear(this.engine)
   }
 }

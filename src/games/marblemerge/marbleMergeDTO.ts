@@ -1,6 +1,10 @@
-import { MarbleMergeBoard } from './MarbleMergeBoard'
+import { BOARD_SIZE, MarbleMergeBoard } from './MarbleMergeBoard'
 import { MarbleMergeFruit } from './MarbleMergeFruit'
 import { DEFAULT_RADIUS_MULTIPLIER, isMarbleStage } from './marbleRadii'
+
+/** The queue holds five marbles of stages 0 to 4; nothing else can come out of a game. */
+const QUEUE_LENGTH_MAX = 5
+const QUEUE_STAGE_MAX = 4
 
 export interface MarbleMergeFruitDTO {
   s: number
@@ -79,11 +83,15 @@ export function marbleMergeBoardFromDTO(dto: unknown): MarbleMergeBoard {
   if (record.s === undefined || record.f === undefined || record.n === undefined) throw new Error('Invalid board record: missing s, f or n')
   if (!Array.isArray(record.f) || !Array.isArray(record.n)) throw new Error('Invalid board record: marbles are no lists')
   const [width, height] = pair(record.s, 'board size')
-  if (width <= 0 || height <= 0) throw new Error(`Invalid board size: ${width} x ${height}`)
+  if (width !== BOARD_SIZE.width || height !== BOARD_SIZE.height) throw new Error(`Invalid board size: ${width} x ${height}`)
+  const nextFruits = record.n.map(marbleMergeFruitFromDTO)
+  if (nextFruits.length > QUEUE_LENGTH_MAX || nextFruits.some((fruit) => fruit.stage > QUEUE_STAGE_MAX)) {
+    throw new Error('Invalid board record: the queue holds what no game can queue')
+  }
   return new MarbleMergeBoard({
     size: { width, height },
     fruits: record.f.map(marbleMergeFruitFromDTO),
-    nextFruits: record.n.map(marbleMergeFruitFromDTO),
+    nextFruits,
     radiusMultiplier: record.m === undefined ? DEFAULT_RADIUS_MULTIPLIER : positive(record.m, 'board multiplier'),
   })
 }

@@ -48,6 +48,8 @@ describe('queue and drops', () => {
     expect(run.merges).toHaveLength(1)
     expect(run.score).toBe(4)
     expect(stagesOf(board)).toEqual([2])
+    // The merged marble has landed since: a collision start counted for it.
+    expect(board.fruits[0].hadCollisions).toBe(true)
   })
 
   it('a pair is merged once even when the contact check runs in the step of its collision start', async () => {
