@@ -13,7 +13,7 @@ import { statisticRecordDefaults } from '@/games/framework/StatisticRecordDefaul
 import { generateMarbleMergeGame } from './generateMarbleMergeGame'
 import { marbleMergeGameFromDTO, marbleMergeGameToDTO, marbleMergeMetaFromDTO, marbleMergeMetaToDTO } from './marbleMergeGameDTO'
 import type { MarbleMergeGameState } from './MarbleMergeGameState'
-import { marbleMergeJokers } from './marbleMergeJokers'
+import { marbleMergeJokers, type MarbleMergeJokers } from './marbleMergeJokers'
 
 const meta = new PlayedGamesMeta<MarbleMergeGameState, { score: number }>('meta-marblemerge', marbleMergeMetaToDTO, marbleMergeMetaFromDTO)
 
@@ -29,7 +29,7 @@ const score: StatisticFactory = (statistics, difficulty) => [
 
 const statistics = new GameStatistics(meta, { score }, statisticRecordDefaults)
 
-export const marbleMergeCoordinator = new GameCoordinator<MarbleMergeGameState>({
+export const marbleMergeCoordinator = new GameCoordinator<MarbleMergeGameState, MarbleMergeJokers>({
   gameKey: 'marblemerge',
   colorClass: 'game-marblemerge',
   homeComponent: gameHomeComponent,

@@ -1,3 +1,4 @@
+import { isRecord } from '@/games/framework/storedFormReaders'
 import { BOARD_SIZE, MarbleMergeBoard } from './MarbleMergeBoard'
 import { MarbleMergeFruit } from './MarbleMergeFruit'
 import { DEFAULT_RADIUS_MULTIPLIER, isMarbleStage } from './marbleRadii'
@@ -24,7 +25,7 @@ export interface MarbleMergeBoardDTO {
 export type Fields<T> = Partial<Record<keyof T, unknown>>
 
 export function recordOf<T>(value: unknown, what: string): Fields<T> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`Invalid ${what} record`)
+  if (!isRecord(value)) throw new Error(`Invalid ${what} record`)
   return value as Fields<T>
 }
 

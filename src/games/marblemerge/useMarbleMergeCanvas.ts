@@ -1,5 +1,4 @@
 import { computed, getCurrentScope, onScopeDispose, ref, toRaw, watch, type Ref } from 'vue'
-import { createRateLimiter } from '@/core/createRateLimiter'
 import { isAppActive } from '@/core/platform/appState'
 import { useSound } from '@/core/sound/useSound'
 import { useDelayedFlag } from '@/core/useDelayedFlag'
@@ -134,20 +133,22 @@ export function useMarbleMergeCanvas(
     if (simulation && current && simulatedBoard === toRaw(current.board)) simulation.syncModel()
   }
 
-  const dropMarble = createRateLimiter(
-    () => {
-      const current = game.value
-      const world = simulation
-      if (!running.value || !current || !world || current.isFinished || simulatedBoard !== toRaw(current.board)) return
-      world.syncModel()
-      current.saveUndo()
-      world.addNext(pointerBoardX())
-      justDroppedUntil = frameClock.now() + JUST_DROPPED_MS
-      void sound.play('drop')
-    },
-    DROP_WINDOW_MS,
-    { now: () => frameClock.now() },
-  )
+  let lastDropAt = -Infinity
+
+  /** A drop, at most one in any 450 ms of the frame clock, on which the world and the aim run too. */
+  function dropMarble(): void {
+    const now = frameClock.now()
+    if (now - lastDropAt < DROP_WINDOW_MS) return
+    lastDropAt = now
+    const current = game.value
+    const world = simulation
+    if (!running.value || !current || !world || current.isFinished || simulatedBoard !== toRaw(current.board)) return
+    world.syncModel()
+    current.saveUndo()
+    world.addNext(pointerBoardX())
+    justDroppedUntil = now + JUST_DROPPED_MS
+    void sound.play('drop')
+  }
 
   function clearJoker(): void {
     void simulation?.clearJoker()
@@ -221,7 +222,7 @@ export function useMarbleMergeCanvas(
   return {
     start,
     stop,
-    inDanger: useDelayedFlag(isInDanger, DANGER_SMOOTHING_MS),
+    inDanger: useDelayedFlag(isInDanger, { on: DANGER_SMOOTHING_MS, off: DANGER_SMOOTHING_MS }),
     clearJoker,
     syncModel,
     isRunning: computed(() => running.value),
