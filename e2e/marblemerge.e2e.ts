@@ -12,6 +12,7 @@ const outDir = 'e2e-out/marblemerge'
 const phone = { width: 390, height: 844 }
 const FRAME_60 = 1000 / 60
 const FRAME_120 = 1000 / 120
+const SLOW_FRAME = 4000 / 60
 
 interface StoredMarble {
   s: number
@@ -39,8 +40,8 @@ async function boardPoint(page: Page, x: number): Promise<{ x: number; y: number
 }
 
 /** Aims at board x, presses and releases on the board: one drop. */
-async function drop(page: Page, x: number): Promise<void> {
-  const point = await boardPoint(page, x)
+async function drop(page: Page, x: number, box?: { x: number; width: number; y: number; height: number }): Promise<void> {
+  const point = box ? { x: box.x + (x / 400) * box.width, y: box.y + box.height * 0.3 } : await boardPoint(page, x)
   await page.mouse.move(point.x, point.y)
   await page.mouse.down()
   await page.mouse.up()
@@ -284,7 +285,7 @@ describe('Marble Merge with a damaged save', () => {
     await page.waitForSelector('.marblemerge-canvas')
     expect(await page.locator('.game-continue-continue').count()).toBe(0)
     expect(messages.some((message) => message.type() === 'warning' && message.text().startsWith('Load game error'))).toBe(true)
-    expect(await page.textContent('.game-header-score')).toContain('Score: 0')
+    expect(await page.textContent('.game-header-title')).toContain('Score: 0')
     expect(problems).toEqual([])
     await context.close()
   })
@@ -293,19 +294,20 @@ describe('Marble Merge with a damaged save', () => {
 /** Drops into the middle every half second until the game is over; a screenshot of the danger on the way. */
 async function overflow(page: Page, mirror: QueueMirror, dangerShot?: string): Promise<void> {
   let shotTaken = !dangerShot
-  // Frames 33 ms apart: two steps each, the same world as at 60 frames per second.
-  const running = () => page.evaluate(() => window.marbleFrames.waiting > 0)
-  for (let i = 0; i < 300 && (await running()); i++) {
+  const box = (await page.locator('.marblemerge-canvas').boundingBox())!
+  // Frames 66.7 ms apart: four steps each (the most a frame takes), the same world as at 60 frames per second.
+  let running = true
+  for (let i = 0; i < 300 && running; i++) {
     mirror.take()
-    await drop(page, 200 + ((i % 3) - 1) * 30)
-    await frames(page, 15, 33.4)
+    await drop(page, 200 + ((i % 3) - 1) * 30, box)
+    running = await frames(page, 7, SLOW_FRAME)
     if (!shotTaken && (await page.locator('.marblemerge-danger-line.is-in-danger').count()) > 0) {
       await shot(page, dangerShot!)
       shotTaken = true
     }
   }
   // A resting pile above the line ends the game once the danger has lasted 5 s.
-  for (let i = 0; i < 20 && (await running()); i++) await frames(page, 15, 33.4)
+  for (let i = 0; i < 40 && running; i++) running = await frames(page, 7, SLOW_FRAME)
 }
 
 /** The scores of the league events the page tracked. */

@@ -36,14 +36,15 @@ function nextTask(): Promise<void> {
 
 declare global {
   interface Window {
-    marbleFrames: { advance(count: number, gapMs: number): Promise<number>; readonly time: number; readonly waiting: number }
+    marbleFrames: { advance(count: number, gapMs: number): Promise<boolean>; readonly time: number; readonly waiting: number }
   }
 }
 
 window.marbleFrames = {
   /**
    * Runs `count` frames `gapMs` apart, each in a task of its own as a display's frames are, so that
-   * what a frame sets off (the clears' waits) goes on before the next; resolves with the clock's time.
+   * what a frame sets off (the clears' waits) goes on before the next; resolves with whether a frame is
+   * asked for again (the game's loop runs).
    */
   async advance(count, gapMs) {
     for (let i = 0; i < count; i++) {
@@ -53,7 +54,7 @@ window.marbleFrames = {
       for (const callback of due) callback(time)
       await nextTask()
     }
-    return time
+    return waiting.size > 0
   },
   get time() {
     return time
