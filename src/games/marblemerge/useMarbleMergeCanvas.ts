@@ -70,6 +70,8 @@ export function useMarbleMergeCanvas(
     simulation = built
     simulatedBoard = raw
     built.sendChange()
+    // A magic marble saved or undone back before its clear was done gets its clear now.
+    for (const fruit of raw.fruits) if (fruit.isMagicMarble) void built.magicMarbleClear(fruit)
     check(now)
     return built
   }
