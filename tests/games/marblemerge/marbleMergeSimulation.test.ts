@@ -144,6 +144,18 @@ describe('clears', () => {
   })
 })
 
+describe('a magic marble rebuilt from a board', () => {
+  it('clears as a new one does, when its clear is started for the stored marble', async () => {
+    const board = newBoard({ fruits: [at(11, 200, 480), at(2, 60, 560)] })
+    const run = simulate(board)
+    const done = run.simulation.magicMarbleClear(board.fruits[0])
+    await run.steps(stepsFor(1500))
+    await done
+    expect(run.score).toBe(121 + 4)
+    expect(board.fruits).toEqual([])
+  })
+})
+
 describe('danger', () => {
   it.each([
     ['nothing high', [at(3, 200, 560)], 'no'],
