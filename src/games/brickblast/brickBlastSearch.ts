@@ -50,9 +50,15 @@ export function fits(grid: MaskGrid, rows: readonly number[], tile: MaskTile, ro
   return true
 }
 
+/** `fits` for an origin already known to keep the tile on the board. */
+function fitsInside(rows: readonly number[], tile: MaskTile, row: number, column: number): boolean {
+  for (let i = 0; i < tile.height; i++) if ((rows[row + i] & (tile.rows[i] << column)) !== 0) return false
+  return true
+}
+
 export function fitsAnywhere(grid: MaskGrid, rows: readonly number[], tile: MaskTile): boolean {
   for (let row = 0; row + tile.height <= grid.height; row++) {
-    for (let column = 0; column + tile.width <= grid.width; column++) if (fits(grid, rows, tile, row, column)) return true
+    for (let column = 0; column + tile.width <= grid.width; column++) if (fitsInside(rows, tile, row, column)) return true
   }
   return false
 }
@@ -85,9 +91,17 @@ export function placeAndBlast(grid: MaskGrid, rows: readonly number[], tile: Mas
   return next
 }
 
+/** Without building the placed rows: this runs for every move the searches look at. */
 export function wouldBlast(grid: MaskGrid, rows: readonly number[], tile: MaskTile, row: number, column: number): boolean {
-  const { fullRows, fullColumns } = fullLines(grid, withTile(grid, rows, tile, row, column))
-  return fullRows.length > 0 || fullColumns !== 0
+  const full = (1 << grid.width) - 1
+  let columns = full
+  for (let r = 0; r < grid.height; r++) {
+    const i = r - row
+    const placed = i >= 0 && i < tile.height ? rows[r] | (tile.rows[i] << column) : rows[r]
+    if (placed === full) return true
+    columns &= placed
+  }
+  return columns !== 0
 }
 
 type Tiles = readonly (MaskTile | null)[]
@@ -114,7 +128,7 @@ function walkMoves(
     if (!tile) continue
     for (let row = 0; row + tile.height <= grid.height; row++) {
       for (let column = 0; column + tile.width <= grid.width; column++) {
-        if (!fits(grid, rows, tile, row, column)) continue
+        if (!fitsInside(rows, tile, row, column)) continue
         const answer = visit(tile, index, row, column, left === 1)
         if (answer !== 'next') return answer
       }
