@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { effectScope, nextTick, ref } from 'vue'
+import { effectScope, nextTick, ref, type Ref } from 'vue'
 import { BrickBlastGameState } from '@/games/brickblast/BrickBlastGameState'
 import { buildCellData, dragFrame, DRAG_LIFT, SLOT_SCALE } from '@/games/brickblast/brickBlastDrag'
 import { useBrickBlastDrag } from '@/games/brickblast/useBrickBlastDrag'
@@ -46,7 +46,8 @@ afterEach(() => scope.stop())
 
 function setUp() {
   const bar = { width: 92, height: 46 }
-  const game = ref(new BrickBlastGameState({ board: board(['####....', empty, empty, empty, empty, empty, empty, empty], [tile('##'), null, tile('###')]), difficulty: 'easy' }))
+  const game = ref() as Ref<BrickBlastGameState | undefined>
+  game.value = (new BrickBlastGameState({ board: board(['####....', empty, empty, empty, empty, empty, empty, empty], [tile('##'), null, tile('###')]), difficulty: 'easy' }))
   const cells = ref(Array.from({ length: 64 }, (_, index) => boxed(document.createElement('div'), cellBox(index))))
   const slots = ref([slotElement(0, bar), slotElement(1), slotElement(2, { width: 138, height: 46 })])
   scope = effectScope()
@@ -63,7 +64,7 @@ describe('dragging a tile', () => {
     pointer('pointermove', 140, 300)
     pointer('pointerup', 140, 300)
     await nextTick()
-    expect([game.value.board.bricks.length, game.value.score]).toEqual([4, 0])
+    expect([game.value!.board.bricks.length, game.value!.score]).toEqual([4, 0])
   })
 
   it('a tile pressed in its slot and released with its top-left cell over a free cell is placed and scored', async () => {
@@ -77,8 +78,8 @@ describe('dragging a tile', () => {
     expect(drag.cellData.value.flatMap((cell, index) => (cell.isGhost ? [index] : []))).toEqual([19, 20])
     pointer('pointerup', finger.x, finger.y)
     await nextTick()
-    expect(game.value.board.bricks.map((brick) => [brick.position.row, brick.position.column]).slice(4)).toEqual([[2, 3], [2, 4]])
-    expect([game.value.score, drag.draggedSlot.value]).toEqual([20, -1])
+    expect(game.value!.board.bricks.map((brick) => [brick.position.row, brick.position.column]).slice(4)).toEqual([[2, 3], [2, 4]])
+    expect([game.value!.score, drag.draggedSlot.value]).toEqual([20, -1])
   })
 
   it('a release off the board sends the tile back to its slot at the slot scale', async () => {
@@ -92,7 +93,7 @@ describe('dragging a tile', () => {
     pointer('pointerup', 600, 900)
     await nextTick()
     expect(element.style.transform).toBe(`scale(${SLOT_SCALE})`)
-    expect([game.value.board.bricks.length, game.value.score, game.value.board.nextTiles[2]]).toEqual([4, 0, expect.anything()])
+    expect([game.value!.board.bricks.length, game.value!.score, game.value!.board.nextTiles[2]]).toEqual([4, 0, expect.anything()])
     expect(drag.draggedSlot.value).toBe(-1)
   })
 })
