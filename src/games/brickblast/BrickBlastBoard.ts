@@ -47,11 +47,12 @@ const MAX_SOLUTIONS = 100
 
 /**
  * Bounds of one refill. Each redraw under a test that fails costs a search; after these many
- * draws, or once the placements are spent, the last test is dropped (too many solutions, then
- * blastable, then solvable). The not-lost test needs no search and gets the rest of the draws.
+ * draws, or once the searches have looked at this many moves (about 10 ms), the last test is
+ * dropped (too many solutions, then blastable, then solvable). The not-lost test needs no search
+ * and gets the rest of the draws.
  */
 export const REFILL_DRAWS_PER_TEST = 24
-export const REFILL_SEARCH_PLACEMENTS = 30_000
+export const REFILL_SEARCH_MOVES = 20_000
 export const REFILL_MAX_DRAWS = 4_000
 
 type RefillTest = 'solvable' | 'blastable' | 'notTooManySolutions'
@@ -231,7 +232,7 @@ export class BrickBlastBoard {
     if (!canAnyTileFit) return { tiles: draw(), draws: 1 }
 
     const required = tests.slice()
-    const budget = new SearchBudget(REFILL_SEARCH_PLACEMENTS)
+    const budget = new SearchBudget(REFILL_SEARCH_MOVES)
     // How many tests a set passed, in order: 0 lost, 1 fits, then one per required test.
     let best: { tiles: NextTiles; passed: number } | undefined
     let drawsForTests = 0

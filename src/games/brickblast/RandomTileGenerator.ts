@@ -55,56 +55,57 @@ export function tileFromBaseTile(baseTile: BrickBlastBaseTile, rotation: number,
   )
 }
 
-/** Draws tiles from a random source: shape by weight, then a quarter turn, then a colour (three numbers). */
+/**
+ * Draws tiles from a random source: shape by weight, then a quarter turn, then a colour (three
+ * numbers). Its state lives in closures, not in fields: a board held reactively by a screen reaches
+ * the generator through a proxy, and a refill may draw thousands of tiles.
+ */
 export class RandomTileGenerator {
   readonly weightSum: number
+  readonly generateRandomTile: () => BrickTile
+  /** Every tile this generator can draw, one per distinct shape, in the first colour. */
+  readonly drawableShapes: () => readonly BrickTile[]
 
   constructor(
     readonly baseTiles: readonly BrickBlastBaseTile[],
-    private readonly random: () => number = Math.random,
+    random: () => number = Math.random,
   ) {
-    this.weightSum = baseTiles.reduce((sum, tile) => sum + tile.weight, 0)
-  }
-
-  generateRandomTile(): BrickTile {
-    const n = Math.floor(this.random() * this.weightSum)
-    let running = 0
-    let picked = this.baseTiles[this.baseTiles.length - 1]
-    for (const tile of this.baseTiles) {
-      running += tile.weight
-      if (n < running) {
-        picked = tile
-        break
+    const weightSum = baseTiles.reduce((sum, tile) => sum + tile.weight, 0)
+    this.weightSum = weightSum
+    this.generateRandomTile = () => {
+      const n = Math.floor(random() * weightSum)
+      let running = 0
+      let picked = baseTiles[baseTiles.length - 1]
+      for (const tile of baseTiles) {
+        running += tile.weight
+        if (n < running) {
+          picked = tile
+          break
+        }
       }
+      const rotation = ROTATIONS[Math.floor(random() * ROTATIONS.length)]
+      const color = gameColorClasses[Math.floor(random() * gameColorClasses.length)]
+      return tileFromBaseTile(picked, rotation, color)
     }
-    const rotation = ROTATIONS[Math.floor(this.random() * ROTATIONS.length)]
-    const color = gameColorClasses[Math.floor(this.random() * gameColorClasses.length)]
-    return tileFromBaseTile(picked, rotation, color)
+    let shapes: readonly BrickTile[] | undefined
+    this.drawableShapes = () => (shapes ??= distinctShapes(baseTiles))
   }
+}
 
-  private shapes: BrickTile[] | undefined
-
-  /** Every tile this generator can draw, one per distinct shape, in the first colour. */
-  drawableShapes(): BrickTile[] {
-    this.shapes ??= this.distinctShapes()
-    return this.shapes
-  }
-
-  private distinctShapes(): BrickTile[] {
-    const seen = new Set<string>()
-    const shapes: BrickTile[] = []
-    for (const base of this.baseTiles) {
-      if (base.weight <= 0) continue
-      for (const rotation of ROTATIONS) {
-        const tile = tileFromBaseTile(base, rotation, gameColorClasses[0])
-        const key = shapeKey(tile)
-        if (seen.has(key)) continue
-        seen.add(key)
-        shapes.push(tile)
-      }
+function distinctShapes(baseTiles: readonly BrickBlastBaseTile[]): BrickTile[] {
+  const seen = new Set<string>()
+  const shapes: BrickTile[] = []
+  for (const base of baseTiles) {
+    if (base.weight <= 0) continue
+    for (const rotation of ROTATIONS) {
+      const tile = tileFromBaseTile(base, rotation, gameColorClasses[0])
+      const key = shapeKey(tile)
+      if (seen.has(key)) continue
+      seen.add(key)
+      shapes.push(tile)
     }
-    return shapes
   }
+  return shapes
 }
 
 /** The cells of a tile as a text that does not depend on their order. */

@@ -16,18 +16,22 @@ export interface MaskGrid {
   width: number
 }
 
-/** Placements a search may still make; a search that runs out answers "undecided". */
+/**
+ * Moves a search may still look at (a fitting origin of a tile, tested or placed on a copy); a
+ * search that runs out answers "undecided". Counting looks, not only placements, bounds the work
+ * at the last tile too, where every fitting origin is tested but none placed.
+ */
 export class SearchBudget {
-  constructor(public placements: number) {}
+  constructor(public moves: number) {}
 
   spend(): boolean {
-    if (this.placements <= 0) return false
-    this.placements--
+    if (this.moves <= 0) return false
+    this.moves--
     return true
   }
 
   get isExhausted(): boolean {
-    return this.placements <= 0
+    return this.moves <= 0
   }
 }
 
@@ -120,6 +124,7 @@ function walkMoves(
   grid: MaskGrid,
   rows: readonly number[],
   tiles: Tiles,
+  budget: SearchBudget,
   visit: (tile: MaskTile, index: number, row: number, column: number, isLast: boolean) => SearchAnswer | 'next',
 ): SearchAnswer | 'none' {
   const left = tiles.reduce((sum, tile) => sum + (tile ? 1 : 0), 0)
@@ -129,6 +134,7 @@ function walkMoves(
     for (let row = 0; row + tile.height <= grid.height; row++) {
       for (let column = 0; column + tile.width <= grid.width; column++) {
         if (!fitsInside(rows, tile, row, column)) continue
+        if (!budget.spend()) return undefined
         const answer = visit(tile, index, row, column, left === 1)
         if (answer !== 'next') return answer
       }
@@ -139,9 +145,8 @@ function walkMoves(
 
 /** All tiles can be placed one after another in some order and at some origins. */
 export function isSolvable(grid: MaskGrid, rows: readonly number[], tiles: Tiles, budget: SearchBudget): SearchAnswer {
-  const answer = walkMoves(grid, rows, tiles, (tile, index, row, column, isLast) => {
+  const answer = walkMoves(grid, rows, tiles, budget, (tile, index, row, column, isLast) => {
     if (isLast) return true
-    if (!budget.spend()) return undefined
     const deeper = isSolvable(grid, placeAndBlast(grid, rows, tile, row, column), without(tiles, index), budget)
     return deeper === false ? 'next' : deeper
   })
@@ -150,10 +155,9 @@ export function isSolvable(grid: MaskGrid, rows: readonly number[], tiles: Tiles
 
 /** Some order of placements reaches a placement that blasts; the later tiles need not fit. */
 export function isBlastable(grid: MaskGrid, rows: readonly number[], tiles: Tiles, budget: SearchBudget): SearchAnswer {
-  const answer = walkMoves(grid, rows, tiles, (tile, index, row, column, isLast) => {
+  const answer = walkMoves(grid, rows, tiles, budget, (tile, index, row, column, isLast) => {
     if (wouldBlast(grid, rows, tile, row, column)) return true
     if (isLast) return 'next'
-    if (!budget.spend()) return undefined
     const deeper = isBlastable(grid, placeAndBlast(grid, rows, tile, row, column), without(tiles, index), budget)
     return deeper === false ? 'next' : deeper
   })
@@ -162,12 +166,11 @@ export function isBlastable(grid: MaskGrid, rows: readonly number[], tiles: Tile
 
 /** Counts complete placement sequences until the count passes the limit. */
 export function hasMoreSolutionsThan(grid: MaskGrid, rows: readonly number[], tiles: Tiles, counter: SolutionCounter, budget: SearchBudget): SearchAnswer {
-  const answer = walkMoves(grid, rows, tiles, (tile, index, row, column, isLast) => {
+  const answer = walkMoves(grid, rows, tiles, budget, (tile, index, row, column, isLast) => {
     if (isLast) {
       counter.currentSolutions++
       return counter.currentSolutions > counter.maxSolutions ? true : 'next'
     }
-    if (!budget.spend()) return undefined
     const deeper = hasMoreSolutionsThan(grid, placeAndBlast(grid, rows, tile, row, column), without(tiles, index), counter, budget)
     return deeper === false ? 'next' : deeper
   })

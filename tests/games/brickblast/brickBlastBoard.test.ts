@@ -5,6 +5,7 @@ import { Brick } from '@/games/brickblast/BrickTile'
 import { brickBlastBaseTiles, RandomTileGenerator } from '@/games/brickblast/RandomTileGenerator'
 import { at, board, empty, fixedGenerator, full, tile } from './boardFixture'
 import { countingGenerator, greedyMove } from './greedyPlayer'
+import { reference } from './referenceSearch'
 
 const bar4 = () => tile('####')
 const place = (b: BrickBlastBoard, slot: number, row: number, column: number) => b.insertTile(b.nextTiles[slot]!, at(row, column)).scoreIncrement
@@ -164,45 +165,6 @@ describe('refill tests', () => {
     expect([b.isLost(), b.isSolvable(), b.isBlastable()]).toEqual([false, false, false])
   })
 })
-
-/** The searches as plain depth-first walks over cloned boards, to check the bit-mask searches against. */
-const reference = {
-  solvable(b: BrickBlastBoard): boolean {
-    const left = b.nextTiles.filter(Boolean).length
-    for (const move of b.getPossibleMoves()) {
-      if (left === 1) return true
-      const copy = b.clone()
-      copy.insertTile(copy.nextTiles[move.tileIndex]!, move.position)
-      if (reference.solvable(copy)) return true
-    }
-    return false
-  },
-  blastable(b: BrickBlastBoard): boolean {
-    const left = b.nextTiles.filter(Boolean).length
-    for (const move of b.getPossibleMoves()) {
-      const t = b.nextTiles[move.tileIndex]!
-      if (b.getBlastableBricks(t.absoluteBricks(move.position)).bricks.length > 0) return true
-      if (left === 1) continue
-      const copy = b.clone()
-      copy.insertTile(copy.nextTiles[move.tileIndex]!, move.position)
-      if (reference.blastable(copy)) return true
-    }
-    return false
-  },
-  count(b: BrickBlastBoard, counter: { maxSolutions: number; currentSolutions: number }): boolean {
-    const left = b.nextTiles.filter(Boolean).length
-    for (const move of b.getPossibleMoves()) {
-      if (left === 1) {
-        if (++counter.currentSolutions > counter.maxSolutions) return true
-        continue
-      }
-      const copy = b.clone()
-      copy.insertTile(copy.nextTiles[move.tileIndex]!, move.position)
-      if (reference.count(copy, counter)) return true
-    }
-    return false
-  },
-}
 
 describe('searches', () => {
   it('agree with plain searches over cloned boards on boards from greedy play', () => {
