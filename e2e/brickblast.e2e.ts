@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
-import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, watchPage } from './fixture'
 
 const outDir = 'e2e-out/brickblast'
 const phone = { width: 390, height: 844 }
@@ -18,14 +18,7 @@ const saved = async (page: Page): Promise<BrickBlastGameDTO | undefined> => (awa
 const cellsOf = (dto: BrickBlastGameDTO) => dto.b.b.map((brick) => `${brick.p.r},${brick.p.c}`).sort()
 
 /** A user in the game's test group, with ads off so that the revive needs no video. */
-async function seedUser(context: BrowserContext): Promise<void> {
-  await context.addInitScript((groups) => {
-    if (localStorage.getItem('realm:user') !== null) return
-    const now = Date.now()
-    const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
-    localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups: groups } }))
-  }, { ...quietTestGroups, brickblast: 'enabled', ads: 'off' })
-}
+const seedUser = (context: BrowserContext) => seedUserInTestGroups(context, { brickblast: 'enabled', ads: 'off' })
 
 const tileDTO = (cells: [number, number][], c: string) => ({ p: cells.map(([r, col]) => ({ r, c: col })), c })
 
