@@ -11,7 +11,7 @@ export const stopSpeed = 0.01
 /** One radius for both: a stone's centre within it of a swept point slides on swept ice, and the ice shines that far around the point. */
 export const sweepRadius = stoneRadius + 1
 /** After a long pause the simulation catches up this far at most, instead of replaying every missed step. */
-export const maxCatchUpMs = 100
+export const maxCatchUpMs = 250
 /** A throw counts as over after this much simulated time even if something still creeps. */
 export const restCapMs = 60_000
 
