@@ -21,6 +21,8 @@ uniform vec3 viewDir;
 uniform float textureRepeatX;
 uniform float textureRepeatY;
 uniform float swipeRadius;
+// Places in use; the rest are far away and need no look.
+uniform int swipeCount;
 uniform vec2 swipePoints[MAX_POINTS];
 varying vec2 vUv;
 varying vec2 vWorld;
@@ -40,6 +42,7 @@ void main() {
   float specular = pow(max(dot(normalize(viewDir), reflect(light, normal)), 0.0), 16.0);
   float shine = 0.0;
   for (int i = 0; i < MAX_POINTS; i++) {
+    if (i >= swipeCount) break;
     if (distance(vWorld, swipePoints[i]) < swipeRadius) {
       shine = 0.5;
       break;

@@ -70,9 +70,21 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
     onSweep: (point) => sweeps.trackTouchPoint(point),
   })
 
+  // Only a touch on the ice itself starts a throw or a sweep, not one on the header or a sheet
+  // over the screen; a drag or release may then end anywhere.
+  const onIce = (event: Event) => event.target === canvas.value
   const listeners: [string, (event: Event) => void, AddEventListenerOptions?][] = [
-    ['touchstart', (e) => input.onTouch(e as TouchEvent)],
-    ['mousedown', (e) => input.onTouch(e as MouseEvent)],
+    [
+      'touchstart',
+      (e) => {
+        if (!onIce(e)) return
+        // No mouse events after the touch: a tap would otherwise be taken twice.
+        e.preventDefault()
+        input.onTouch(e as TouchEvent)
+      },
+      { passive: false },
+    ],
+    ['mousedown', (e) => onIce(e) && input.onTouch(e as MouseEvent)],
     ['touchend', (e) => input.onRelease(e as TouchEvent)],
     ['mouseup', (e) => input.onRelease(e as MouseEvent)],
     ['touchmove', (e) => input.onDrag(e as TouchEvent), { passive: false }],

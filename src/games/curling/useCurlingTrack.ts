@@ -59,6 +59,7 @@ export function useCurlingTrack() {
       textureRepeatY: { value: 20 },
       swipeRadius: { value: sweepRadius },
       swipePoints: { value: swipePoints },
+      swipeCount: { value: 0 },
     },
     vertexShader: iceVertexShader,
     fragmentShader: iceFragmentShader,
@@ -84,9 +85,13 @@ export function useCurlingTrack() {
 
   /** Shows the tracker's points on the ice. */
   function showSwipePoints(tracker: SwipeTracker): void {
+    let used = 0
     tracker.getTouchPoints().forEach((point, i) => {
-      swipePoints[i].set(point.x, Number.isFinite(point.y) ? point.y : farAway)
+      const isUsed = Number.isFinite(point.y)
+      swipePoints[i].set(point.x, isUsed ? point.y : farAway)
+      if (isUsed) used = i + 1
     })
+    material.uniforms.swipeCount.value = used
     material.uniformsNeedUpdate = true
   }
 
