@@ -149,7 +149,7 @@ describe('Curling in Chromium (software WebGL)', () => {
     await context.close()
   })
 
-  /** The JS heap after each of ten visits to a game's screen, each left by its back button. */
+  /** The JS heap after each of twenty visits to a game's screen, each left by its back button. */
   async function heapOverVisits(game: string, ready: string, save?: unknown): Promise<number[]> {
     const context = await browser.newContext({ viewport: phone })
     await curlingPlayer(context, quietTestGroups)
@@ -166,12 +166,13 @@ describe('Curling in Chromium (software WebGL)', () => {
     const heaps: number[] = []
     await page.goto(server.url)
     await page.click(`.home-entry [data-game="${game}"]`)
-    for (let visit = 0; visit < 10; visit++) {
+    for (let visit = 0; visit < 20; visit++) {
       await page.click(`[data-game-home="${game}"] [data-test=play]`)
       if (save) await page.click('.game-continue-continue')
-      await page.waitForSelector(ready, { timeout: 60_000 })
+      // Locators hold no element handles, which would keep every closed screen alive.
+      await page.locator(ready).first().waitFor({ timeout: 60_000 })
       await page.click('.game-header-back')
-      await page.waitForSelector('.game-header-back', { state: 'detached' })
+      await page.locator('.game-header-back').waitFor({ state: 'detached' })
       await cdp.send('HeapProfiler.collectGarbage')
       heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20)
     }
@@ -179,15 +180,16 @@ describe('Curling in Chromium (software WebGL)', () => {
     return heaps
   }
 
-  it('heap after ten visits to the screen, against Word Search', async () => {
+  it('heap after ten and twenty visits to the screen, against Word Search', async () => {
     const curling = await heapOverVisits('curling', `${screen}[data-state="throwing"]`, plantedGame(5))
     // The same visits to a screen without 3D: what the app itself keeps per visit.
     const baseline = await heapOverVisits('wordsearch', '.wordsearch-cell')
-    const growth = (heaps: number[]) => heaps[9] - heaps[1]
+    // The first visits warm the code up; a leak would go on growing after that.
+    const lateGrowth = (heaps: number[]) => (heaps[19] - heaps[9]) / 10
     report('curling.chromium.heap.after-1-visit', curling[0], 'MB')
     report('curling.chromium.heap.after-10-visits', curling[9], 'MB')
-    report('curling.chromium.heap.growth-visits-2-to-10', growth(curling), 'MB')
-    report('curling.chromium.heap.wordsearch-growth-visits-2-to-10', growth(baseline), 'MB')
-    report('curling.chromium.heap.growth-ratio-to-wordsearch', growth(curling) / growth(baseline), 'x')
+    report('curling.chromium.heap.per-visit-11-to-20', lateGrowth(curling), 'MB')
+    report('curling.chromium.heap.wordsearch-after-10-visits', baseline[9], 'MB')
+    report('curling.chromium.heap.wordsearch-per-visit-11-to-20', lateGrowth(baseline), 'MB')
   })
 })
