@@ -12,6 +12,7 @@ const slideTimeout = 90_000
 
 const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
+const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 const turnState = (page: Page, state: string, player?: number) =>
   page.waitForSelector(`${screen}[data-state="${state}"]${player === undefined ? '' : `[data-player="${player}"]`}`, { timeout: slideTimeout })
 
@@ -47,9 +48,11 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     const { page, problems } = await watchPage(context)
     await page.goto(server.url)
     await page.waitForSelector(entry)
+    await animationsDone(page)
     await shot(page, '01-home-list')
     await page.click(entry)
     await page.waitForSelector('[data-game-home="curling"] [data-test=play]')
+    await animationsDone(page)
     await shot(page, '02-game-home')
     await page.click('[data-game-home="curling"] [data-test=play]')
     await turnState(page, 'throwing', 0)
@@ -78,8 +81,14 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     await throwStone(page, 14, 2)
     await turnState(page, 'sliding')
     await shot(page, '06-yellow-sliding')
+    await page.evaluate(() => {
+      const canvas = document.querySelector('.curling-canvas')!
+      canvas.addEventListener('webglcontextlost', () => document.body.setAttribute('data-curling-context', 'lost'))
+    })
     await page.click('.curling-game .game-header-back')
     await page.waitForSelector(screen, { state: 'detached' })
+    // Closing gives the WebGL context up at once rather than waiting for the collector.
+    expect(await page.getAttribute('body', 'data-curling-context')).toBe('lost')
     const leftSliding = (await stored(page, 'save-curling')).easy
     expect(leftSliding.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1])
     expect(leftSliding.board.turn).toBe(1)
