@@ -201,5 +201,5 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
 
   const scores = computed(() => game.value?.board.scores ?? [0, 0])
   const currentPlayer = computed(() => game.value?.board.currentPlayer ?? 0)
-  return { state, retry, scores, currentPlayer, physics }
+  return { state, retry, scores, currentPlayer }
 }
