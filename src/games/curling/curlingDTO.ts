@@ -1,4 +1,5 @@
 import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty'
+import { isRecord, readCount, readString } from '@/games/framework/storedFormReaders'
 import { CurlingBoard, type CurlingStoneRecord } from './CurlingBoard'
 import { CurlingGameState } from './CurlingGameState'
 import { isPlayer, playerCount, type CurlingPlayer } from './curlingRink'
@@ -35,10 +36,6 @@ export function curlingGameToDTO(game: CurlingGameState): CurlingGameDTO {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)
 }
@@ -64,7 +61,7 @@ export function curlingGameFromDTO(dto: unknown): CurlingGameState {
   const difficulty = decodeDifficulty(dto.d)
   if (difficulty !== 'easy') throw new Error(`Curling game has an unknown difficulty code ${String(dto.d)}`)
   const board = new CurlingBoard(stones.map(stoneFromDTO), [...(scores as number[])], turn)
-  const startTime = isFiniteNumber(dto.st) && dto.st > 0 ? dto.st : Date.now()
-  const timeUsed = isFiniteNumber(dto.tu) && dto.tu > 0 ? dto.tu : 0
-  return new CurlingGameState(board, difficulty, startTime, timeUsed, typeof dto.se === 'string' ? dto.se : undefined)
+  const startTime = readCount(dto.st, 0) || Date.now()
+  const seed = dto.se === undefined ? undefined : readString(dto.se, '')
+  return new CurlingGameState(board, difficulty, startTime, readCount(dto.tu, 0), seed || undefined)
 }
