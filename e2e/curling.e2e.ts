@@ -46,6 +46,9 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
   it('throws, sweeps, counts and passes the turn; a game left while a stone slides continues with every colour kept', { timeout: 300_000 }, async () => {
     const context = await newContext(browser)
     const { page, problems } = await watchPage(context)
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(request.url()))
+    const screenChunk = () => requested.filter((url) => /\/CurlingGame-[^/]*\.js$/.test(url))
     await page.goto(server.url)
     await page.waitForSelector(entry)
     await animationsDone(page)
@@ -54,8 +57,11 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     await page.waitForSelector('[data-game-home="curling"] [data-test=play]')
     await animationsDone(page)
     await shot(page, '02-game-home')
+    // The 3D scene and the physics come with the screen, not with the app or the game home.
+    expect(screenChunk()).toEqual([])
     await page.click('[data-game-home="curling"] [data-test=play]')
     await turnState(page, 'throwing', 0)
+    expect(screenChunk()).toHaveLength(1)
     await shot(page, '03-first-stone')
 
     // Red's stone to the target; a sweep beside its path shines on the ice and leaves its run alone.
