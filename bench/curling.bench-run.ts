@@ -1,3 +1,5 @@
+import v8 from 'node:v8'
+import vm from 'node:vm'
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { createSeededRandom } from '@/core/seededRandom'
@@ -36,7 +38,13 @@ function stepTime(physics: CurlingPhysics, steps = 2000): number {
   return (performance.now() - start) / steps
 }
 
-const heapMb = () => process.memoryUsage().heapUsed / 2 ** 20
+v8.setFlagsFromString('--expose-gc')
+const collectGarbage = vm.runInNewContext('gc') as () => void
+/** The live heap, after a full collection. */
+const heapMb = () => {
+  collectGarbage()
+  return process.memoryUsage().heapUsed / 2 ** 20
+}
 
 describe('Curling physics in Node', () => {
   it('the same throw at forced frame gaps travels alike and rests at one place', () => {
@@ -82,6 +90,7 @@ describe('Curling physics in Node', () => {
     report('curling.after-200-throws.stones-in-play', inPlay, 'stones')
     report('curling.after-200-throws.step', stepTime(physics), 'ms')
     report('curling.after-200-throws.heap-growth', heapMb() - heapBefore, 'MB')
+    physics.clear()
   })
 })
 
