@@ -144,7 +144,9 @@ describe('Curling in Chromium (software WebGL)', () => {
     })
     const end = Date.now() + 30_000
     while (Date.now() < end) {
-      if ((await page.getAttribute(screen, 'data-state')) === 'throwing') await throwStone(page, 14, -4)
+      if ((await page.getAttribute(screen, 'data-state')) === 'throwing' && (await page.getAttribute(screen, 'data-view')) === 'settled') {
+        await throwStone(page, 14, -4)
+      }
       // Sweep across the ice ahead of the stone.
       await page.mouse.move(100, 500)
       await page.mouse.down()

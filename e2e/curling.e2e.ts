@@ -13,8 +13,16 @@ const slideTimeout = 90_000
 const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+/** Waits for a turn's state; a throw waits for the camera to have arrived behind the stone too. */
 const turnState = (page: Page, state: string, player?: number) =>
-  page.waitForSelector(`${screen}[data-state="${state}"]${player === undefined ? '' : `[data-player="${player}"]`}`, { timeout: slideTimeout })
+  page
+    .locator(`${screen}[data-state="${state}"]${player === undefined ? '' : `[data-player="${player}"]`}${state === 'throwing' ? '[data-view="settled"]' : ''}`)
+    .waitFor({ timeout: slideTimeout })
+/** Waits until the throw of the `count`th stone is in the save. */
+const thrownStones = (page: Page, count: number) =>
+  page.waitForFunction((n) => JSON.parse(localStorage.getItem('realm:save-curling') ?? '{}').easy?.board.stones.length === n, count, {
+    timeout: slideTimeout,
+  })
 
 async function openGame(page: Page, url: string): Promise<void> {
   await page.goto(url)
@@ -66,7 +74,7 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
 
     // Red's stone to the target; a sweep beside its path shines on the ice and leaves its run alone.
     await throwStone(page, 14, -6)
-    await turnState(page, 'sliding')
+    await thrownStones(page, 1)
     await page.mouse.move(20, 720)
     await page.mouse.down()
     for (const x of [40, 60, 80, 100]) await page.mouse.move(x, 720, { steps: 2 })
@@ -85,6 +93,7 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
 
     // Yellow throws and leaves while the stone still slides.
     await throwStone(page, 14, 2)
+    await thrownStones(page, 2)
     await turnState(page, 'sliding')
     await shot(page, '06-yellow-sliding')
     await page.evaluate(() => {

@@ -6,9 +6,11 @@ interface CameraStrategy {
   onSwitch(): void
   onUpdate(frameMs: number): void
   onCancel(): void
+  /** Whether the camera has arrived and stays put. */
+  isSettled(): boolean
 }
 
-const idle: CameraStrategy = { onSwitch() {}, onUpdate() {}, onCancel() {} }
+const idle: CameraStrategy = { onSwitch() {}, onUpdate() {}, onCancel() {}, isSettled: () => true }
 
 /** Moves to the throwing position behind the stone, looking down the track. */
 function startPointStrategy(camera: PerspectiveCamera, stone: Vector3 | undefined): CameraStrategy {
@@ -18,8 +20,10 @@ function startPointStrategy(camera: PerspectiveCamera, stone: Vector3 | undefine
   const lookTo = (stone ?? new Vector3(0, 0, 10)).clone().add(new Vector3(0, 0, -10))
   const look = new Vector3()
   let elapsedTimeMs = 0
+  let eased = 0
   const animation = createAnimation(
     (e) => {
+      eased = e
       camera.position.lerpVectors(from, to, e)
       camera.lookAt(look.lerpVectors(lookFrom, lookTo, e))
     },
@@ -32,6 +36,7 @@ function startPointStrategy(camera: PerspectiveCamera, stone: Vector3 | undefine
       animation.step(Math.max(elapsedTimeMs, 1e-3))
     },
     onCancel() {},
+    isSettled: () => eased >= 1,
   }
 }
 
@@ -69,6 +74,8 @@ function slidingStrategy(camera: PerspectiveCamera, stone: () => Vector3 | undef
     onCancel() {
       height?.stop()
     },
+    // It follows the stone for as long as the stone slides.
+    isSettled: () => false,
   }
 }
 
@@ -93,5 +100,6 @@ export function useCurlingCamera(camera: () => PerspectiveCamera | undefined, st
   return {
     switchStrategy,
     updateCamera: (frameMs: number) => current.onUpdate(frameMs),
+    isSettled: () => current.isSettled(),
   }
 }

@@ -40,6 +40,7 @@ class LivePosition implements CurlingStonePosition {
  */
 export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game: Ref<CurlingGameState | undefined>, stoneModelUrl?: string) {
   const state = ref<CurlingScreenState>('loading')
+  const viewSettled = ref(false)
   const stones = useCurlingStones(stoneModelUrl)
   const track = useCurlingTrack()
   // Sweeps belong to one visit and one throw.
@@ -102,6 +103,8 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
       if (stone.physics.retired && stone.mesh.parent) stone.mesh.removeFromParent()
     }
     camera.updateCamera(deltaTimeMs)
+    const settled = camera.isSettled()
+    if (viewSettled.value !== settled) viewSettled.value = settled
     track.updateCamera(view)
     if (sweeps.version !== sweepsShown) {
       sweepsShown = sweeps.version
@@ -201,5 +204,5 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
 
   const scores = computed(() => game.value?.board.scores ?? [0, 0])
   const currentPlayer = computed(() => game.value?.board.currentPlayer ?? 0)
-  return { state, retry, scores, currentPlayer }
+  return { state, viewSettled, retry, scores, currentPlayer }
 }
