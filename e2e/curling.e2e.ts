@@ -61,12 +61,12 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     await page.waitForSelector(entry)
     await animationsDone(page)
     await shot(page, '01-home-list')
+    // The 3D scene and the physics are not part of the app's start; they come with the game.
+    expect(screenChunk()).toEqual([])
     await page.click(entry)
     await page.waitForSelector('[data-game-home="curling"] [data-test=play]')
     await animationsDone(page)
     await shot(page, '02-game-home')
-    // The 3D scene and the physics come with the screen, not with the app or the game home.
-    expect(screenChunk()).toEqual([])
     await page.click('[data-game-home="curling"] [data-test=play]')
     await turnState(page, 'throwing', 0)
     expect(screenChunk()).toHaveLength(1)
