@@ -32,6 +32,8 @@ export class CurlingPhysics {
   private accumulatorMs = 0
   private slidingMs = 0
   private sliding = false
+  /** Set when a stone moved or was moved; the view clears it once it has drawn the change. */
+  changed = true
   /** Called once per throw, in the step in which every stone rests. */
   onStopped: () => void = () => undefined
 
@@ -52,12 +54,15 @@ export class CurlingPhysics {
     const stone: PhysicsStone = { body, player, retired: false }
     this.stones.push(stone)
     Matter.Composite.add(this.engine.world, body)
+    this.changed = true
     return stone
   }
 
   moveActiveStone(x: number, z: number): void {
     const stone = this.activeStone
-    if (stone) Matter.Body.setPosition(stone.body, { x, y: z })
+    if (!stone) return
+    Matter.Body.setPosition(stone.body, { x, y: z })
+    this.changed = true
   }
 
   /** Sets the active stone going; from now on the next rest of every stone ends the throw. */
@@ -89,6 +94,7 @@ export class CurlingPhysics {
       if (stone.body.speed < stopSpeed) this.rest(stone)
       else moving = true
     }
+    if (moving) this.changed = true
     const active = this.activeStone
     if (this.sliding) {
       this.slidingMs += physicsStepMs
@@ -123,6 +129,7 @@ export class CurlingPhysics {
     if (!isOnTrack({ x: body.position.x, z: body.position.y })) {
       stone.retired = true
       Matter.Composite.remove(this.engine.world, body)
+      this.changed = true
     }
   }
 

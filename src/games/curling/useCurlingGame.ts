@@ -42,7 +42,7 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
   const state = ref<CurlingScreenState>('loading')
   const viewSettled = ref(false)
   const stones = useCurlingStones(stoneModelUrl)
-  const track = useCurlingTrack()
+  const track = useCurlingTrack(() => (sceneChanged = true))
   // Sweeps belong to one visit and one throw.
   const sweeps = new SwipeTracker()
   const physics = new CurlingPhysics(sweeps)
@@ -93,14 +93,22 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
   ]
   for (const [name, listener, options] of listeners) window.addEventListener(name, listener, options)
 
-  function onFrame({ camera: view, deltaTimeMs }: SceneFrame): void {
+  // The picture is drawn again only while something changes: a still scene costs nothing.
+  let sceneChanged = true
+  let cameraWasMoving = true
+  function onFrame({ camera: view, deltaTimeMs }: SceneFrame): boolean {
     physics.advance(deltaTimeMs)
-    for (const stone of live) {
-      const { body } = stone.physics
-      stone.mesh.position.set(body.position.x, stoneCentreY, body.position.y)
-      stone.mesh.rotation.set(0, body.angle, 0)
-      // A stone out of play is neither stepped nor drawn any more.
-      if (stone.physics.retired && stone.mesh.parent) stone.mesh.removeFromParent()
+    let changed = sceneChanged || physics.changed
+    sceneChanged = false
+    physics.changed = false
+    if (changed) {
+      for (const stone of live) {
+        const { body } = stone.physics
+        stone.mesh.position.set(body.position.x, stoneCentreY, body.position.y)
+        stone.mesh.rotation.set(0, body.angle, 0)
+        // A stone out of play is neither stepped nor drawn any more.
+        if (stone.physics.retired && stone.mesh.parent) stone.mesh.removeFromParent()
+      }
     }
     camera.updateCamera(deltaTimeMs)
     const settled = camera.isSettled()
@@ -109,7 +117,12 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
     if (sweeps.version !== sweepsShown) {
       sweepsShown = sweeps.version
       track.showSwipePoints(sweeps)
+      changed = true
     }
+    // The frame in which the camera arrives is drawn too.
+    const cameraMoved = !settled || cameraWasMoving
+    cameraWasMoving = !settled
+    return changed || cameraMoved
   }
 
   function addLiveStone(x: number, z: number, player: CurlingPlayer): LiveStone {
@@ -159,6 +172,7 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
     if (closed) return
     for (const record of current.board.stones) addLiveStone(record.position.x, record.position.z, record.player)
     track.sceneSetup(scene)
+    sceneChanged = true
     void turnLoop(current)
   }
 

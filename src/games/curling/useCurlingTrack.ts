@@ -27,11 +27,12 @@ import { MAX_POINTS, type SwipeTracker } from './SwipeTracker'
 /** Where an unused swipe point is put for the shader: far from all ice, and finite for every GPU. */
 const farAway = 1e6
 
-export function useCurlingTrack() {
+/** `onPictureLoaded` is told when a picture has arrived, so the view can draw it. */
+export function useCurlingTrack(onPictureLoaded: () => void = () => undefined) {
   const loader = new TextureLoader()
   const textures: Texture[] = []
   const loadTexture = (url: string, srgb: boolean) => {
-    const texture = loader.load(url, undefined, undefined, (error) => console.warn(`curling: the picture ${url} could not be loaded`, error))
+    const texture = loader.load(url, onPictureLoaded, undefined, (error) => console.warn(`curling: the picture ${url} could not be loaded`, error))
     if (srgb) texture.colorSpace = SRGBColorSpace
     textures.push(texture)
     return texture

@@ -31,11 +31,12 @@ export function toDeviceCoordinates(pointer: PointerLike, box: { left: number; t
 }
 
 /**
- * The renderer, scene and camera on the canvas, drawing every display frame. When the screen
+ * The renderer, scene and camera on the canvas, drawing each display frame in which the frame
+ * callback reports a change (an unchanged picture is not drawn again). When the screen
  * closes the loop stops, the renderer is disposed and its WebGL context given up at once, since
  * browsers allow only a few live contexts.
  */
-export function useSceneCanvas(canvas: Ref<HTMLCanvasElement | undefined>, onFrame: (frame: SceneFrame) => void) {
+export function useSceneCanvas(canvas: Ref<HTMLCanvasElement | undefined>, onFrame: (frame: SceneFrame) => boolean) {
   const scene = new Scene()
   const ready = createAwaitable<SceneCanvas>()
   let renderer: WebGLRenderer | undefined
@@ -60,8 +61,7 @@ export function useSceneCanvas(canvas: Ref<HTMLCanvasElement | undefined>, onFra
       renderer.setAnimationLoop((time) => {
         const deltaTimeMs = lastTime === undefined ? 0 : time - lastTime
         lastTime = time
-        onFrame({ scene, camera, timeMs: time, deltaTimeMs })
-        renderer?.render(scene, camera)
+        if (onFrame({ scene, camera, timeMs: time, deltaTimeMs })) renderer?.render(scene, camera)
       })
       ready.resolve({
         scene,
