@@ -13,23 +13,23 @@ function solve(board: ConnectDotsBoard): void {
 }
 
 describe('a flow', () => {
-  it.each([
+  it.each<[string, [number, number], [number, number], [number, number][]]>([
     ['down the column', [1, 1], [3, 1], [[2, 1], [3, 1]]],
     ['left along the row', [2, 4], [2, 1], [[2, 3], [2, 2], [2, 1]]],
     ['off the line', [2, 2], [4, 3], []],
     ['to its own end', [2, 2], [2, 2], []],
-  ] as const)('takes the straight-line cells %s', (_, end, target, expected) => {
-    const flow = new ConnectDotsFlow('game-lime', cells([0, 0], [4, 4]), cells([...end]))
+  ])('takes the straight-line cells %s', (_, end, target, expected) => {
+    const flow = new ConnectDotsFlow('game-lime', cells([0, 0], [4, 4]), cells(end))
     expect(flow.positionsBetweenActualPositionEndAndPosition(at(...target)).map((c) => [c.row, c.column])).toEqual(expected)
   })
 
-  it.each([
+  it.each<[string, [number, number][] | 'solution', number]>([
     ['empty: its two dots', [], 2],
     ['three cells from a dot, open', [[1, 1], [1, 0], [2, 0]], 4],
     ['closed along the solution', 'solution', 6],
-  ] as const)('covers the cells %s', (_, path, count) => {
+  ])('covers the cells %s', (_, path, count) => {
     const solution = solutionOf('D')
-    const flow = new ConnectDotsFlow(colorOf('D'), solution, path === 'solution' ? solution : cells(...(path as [number, number][])))
+    const flow = new ConnectDotsFlow(colorOf('D'), solution, path === 'solution' ? solution : cells(...path))
     expect(flow.filledFieldsCount()).toBe(count)
   })
 
