@@ -1,4 +1,7 @@
-/** The eleven colour classes of game pieces, in their fixed order (Connect the Tiles flows, Brick Blast tiles). */
+/**
+ * The eleven colour classes of the shared palette that colour game pieces (flows, bricks), in their
+ * fixed order; stored games name a colour by its class, so the order and the names never change.
+ */
 export const gameColorClasses = [
   'game-absolute-zero',
   'game-capri',
@@ -16,5 +19,5 @@ export const gameColorClasses = [
 export type GameColorClass = (typeof gameColorClasses)[number]
 
 export function isGameColorClass(value: unknown): value is GameColorClass {
-  return typeof value === 'string' && (gameColorClasses as readonly string[]).includes(value)
+  return (gameColorClasses as readonly unknown[]).includes(value)
 }
