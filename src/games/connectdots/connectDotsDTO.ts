@@ -1,5 +1,6 @@
 import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty'
 import { isGameColorClass } from '@/games/framework/gameColorClasses'
+import { isRecord } from '@/games/framework/storedFormReaders'
 import { ConnectDotsBoard } from './ConnectDotsBoard'
 import { ConnectDotsBoardState } from './ConnectDotsBoardState'
 import { ConnectDotsFlow } from './ConnectDotsFlow'
@@ -80,10 +81,6 @@ export function connectDotsGameToDTO(game: ConnectDotsGameState): ConnectDotsGam
     usedJokers: game.usedJokers,
     se: game.seed,
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 function isCount(value: unknown): value is number {
