@@ -1,10 +1,27 @@
 import type { ConnectDotsPosition } from '../ConnectDotsPosition'
 
+/**
+ * How many cells of the list from index `from` (inclusive) to `to` (exclusive) are grid neighbours
+ * of the cell; at distance d the next d − 2 cells cannot be neighbours and are skipped.
+ */
+export function touches(cell: ConnectDotsPosition, cells: readonly ConnectDotsPosition[], from = 0, to = cells.length): number {
+  let count = 0
+  let i = from
+  while (i < to) {
+    const distance = Math.abs(cells[i].row - cell.row) + Math.abs(cells[i].column - cell.column)
+    if (distance === 1) count++
+    i += distance > 2 ? distance - 1 : 1
+  }
+  return count
+}
+
 /** A path under construction; never changed once built, so its self-touch measure is kept. */
 export class FlowPath {
-  private measure = -1
-
-  constructor(readonly positions: readonly ConnectDotsPosition[]) {}
+  /** `measure`: the path's self-touch measure where the caller already knows it. */
+  constructor(
+    readonly positions: readonly ConnectDotsPosition[],
+    private measure = -1,
+  ) {}
 
   get length(): number {
     return this.positions.length
@@ -24,22 +41,13 @@ export class FlowPath {
    * skips the d − 2 cells that cannot be neighbours.
    */
   get neighbourIndex(): number {
-    if (this.measure >= 0) return this.measure
-    const cells = this.positions
-    const count = cells.length
-    let touches = 0
-    for (let a = 0; a + 3 < count; a++) {
-      const row = cells[a].row
-      const column = cells[a].column
-      let b = a + 3
-      while (b < count) {
-        const distance = Math.abs(cells[b].row - row) + Math.abs(cells[b].column - column)
-        if (distance === 1) touches++
-        b += distance > 2 ? distance - 1 : 1
-      }
+    if (this.measure < 0) {
+      const cells = this.positions
+      let sum = 0
+      for (let a = 0; a + 3 < cells.length; a++) sum += touches(cells[a], cells, a + 3)
+      this.measure = sum
     }
-    this.measure = touches
-    return touches
+    return this.measure
   }
 
   appended(cell: ConnectDotsPosition): FlowPath {

@@ -1,12 +1,16 @@
 import { seededShuffle, type RandomFunction } from '@/core/seededRandom'
 import type { ConnectDotsPosition } from '../ConnectDotsPosition'
-import { FlowPath } from './FlowPath'
+import { FlowPath, touches } from './FlowPath'
 
 const isNeighbour = (a: ConnectDotsPosition, b: ConnectDotsPosition) => Math.abs(a.row - b.row) + Math.abs(a.column - b.column) === 1
 
 /**
  * Rewires neighbouring paths at random: shifts an end cell, moves a piece, splits or joins, and
  * keeps a change only when the paths do not run alongside themselves more often than before.
+ *
+ * Where one cell joins or leaves a path, or two paths join end to end, the new measure follows from
+ * the old: the paths share no cell, so the only new pairs are those between the parts, less the
+ * one at the joint (cells two steps apart are never neighbours).
  */
 export class FlowPermuter {
   readonly orderIndices4: readonly number[] = [0, 1, 2, 3]
@@ -62,11 +66,11 @@ export class FlowPermuter {
       const cell = fromStart ? q.start : q.end
       const atStart = variant < 2
       if (!isNeighbour(atStart ? p.start : p.end, cell)) continue
-      const newP = atStart ? p.prepended(cell) : p.appended(cell)
-      const newQ = fromStart ? q.skippedFromStart(1) : q.skippedAtEnd(1)
-      if (newP.neighbourIndex + newQ.neighbourIndex <= before) {
-        this.flows[t] = newP
-        this.flows[s] = newQ
+      const newPMeasure = p.neighbourIndex + touches(cell, p.positions) - 1
+      const newQMeasure = q.neighbourIndex - (fromStart ? touches(cell, q.positions, 3) : touches(cell, q.positions, 0, q.length - 3))
+      if (newPMeasure + newQMeasure <= before) {
+        this.flows[t] = new FlowPath(atStart ? [cell, ...p.positions] : [...p.positions, cell], newPMeasure)
+        this.flows[s] = new FlowPath(fromStart ? q.skipFromStart(1) : q.skipAtEnd(1), newQMeasure)
         return true
       }
     }
@@ -121,8 +125,9 @@ export class FlowPermuter {
     for (let l = this.minLength; l <= length - this.minLength - 1; l++) {
       for (const variant of order) {
         let newP: FlowPath
-        if (variant === 0 && isNeighbour(p.start, cells[l])) newP = p.prepended(cells[l])
-        else if (variant === 1 && isNeighbour(p.end, cells[l])) newP = p.appended(cells[l])
+        const newPMeasure = () => p.neighbourIndex + touches(cells[l], p.positions) - 1
+        if (variant === 0 && isNeighbour(p.start, cells[l])) newP = new FlowPath([cells[l], ...p.positions], newPMeasure())
+        else if (variant === 1 && isNeighbour(p.end, cells[l])) newP = new FlowPath([...p.positions, cells[l]], newPMeasure())
         else continue
         const head = new FlowPath(cells.slice(0, l))
         const tail = new FlowPath(cells.slice(l + 1))
@@ -153,7 +158,9 @@ export class FlowPermuter {
         joined = t < s ? [...p.positions, ...q.reverse()] : [...q.positions, ...p.reverse()]
       }
       if (!joined) continue
-      const path = new FlowPath(joined)
+      let pairs = 0
+      for (const cell of q.positions) pairs += touches(cell, p.positions)
+      const path = new FlowPath(joined, before + pairs - 1)
       if (path.neighbourIndex <= before) {
         this.flows[Math.min(t, s)] = path
         this.flows.splice(Math.max(t, s), 1)
