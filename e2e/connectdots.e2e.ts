@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { generateConnectDotsBoard } from '@/games/connectdots/generator/generateConnectDotsBoard'
 import { useAppInBrowser, waitForStill, watchPage } from './fixture'
 
 const outDir = 'e2e-out/connectdots'
@@ -84,6 +85,11 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     await page.waitForSelector('[data-game-home="connectdots"] [data-test=play]')
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-connectdots') ?? '{}').easy)
     const flows = await pooledFlows(page, 'easy')
+    // The board the page's worker made from the pool's seed is the one Node makes from it.
+    const pooled = (await stored(page, 'pregenerated-connectdots')).easy
+    const inNode = generateConnectDotsBoard({ difficulty: 'easy', seed: pooled.se })
+    expect([pooled.board.currentState, pooled.board.colorOrder]).toEqual([inNode.currentState, inNode.colorOrder])
+    expect(pooled.board.basicData.id).not.toBe(inNode.basicData.id)
     await shot(page, '01-game-home')
 
     await page.click('[data-test=play]')
