@@ -1,5 +1,5 @@
 import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty'
-import { isGameColorClass } from '@/games/framework/gameColorClasses'
+import { gameColorClasses, isGameColorClass } from '@/games/framework/gameColorClasses'
 import { isRecord } from '@/games/framework/storedFormReaders'
 import { ConnectDotsBoard } from './ConnectDotsBoard'
 import { ConnectDotsBoardState } from './ConnectDotsBoardState'
@@ -189,7 +189,10 @@ export function connectDotsBoardFromDTO(dto: unknown): ConnectDotsBoard {
   const difficulty = decodeDifficulty(basicData.difficulty)
   if (!difficulty) throw new Error(`Invalid board difficulty ${String(basicData.difficulty)}`)
   if (dto.size !== sizeOfDifficulty[difficulty]) throw new Error(`Invalid board size ${String(dto.size)} for ${difficulty}`)
-  if (!Array.isArray(dto.colorOrder) || !dto.colorOrder.every(isGameColorClass)) throw new Error('Invalid board colour order')
+  const { colorOrder } = dto
+  if (!Array.isArray(colorOrder) || colorOrder.length !== gameColorClasses.length || !gameColorClasses.every((color) => colorOrder.includes(color))) {
+    throw new Error('Invalid board colour order')
+  }
   const reader = new BoardReader(dto.size)
   if (!isRecord(dto.currentState)) throw new Error('Board has no current state')
   reader.readSolution(dto.currentState.flows)
@@ -197,7 +200,7 @@ export function connectDotsBoardFromDTO(dto: unknown): ConnectDotsBoard {
   const current = reader.state(dto.currentState, 'currentState', !midStroke)
   const atMoveStart = midStroke ? reader.state(dto.stateAtMoveStart, 'stateAtMoveStart', true) : undefined
   const last = dto.lastState === undefined ? undefined : reader.state(dto.lastState, 'lastState', true)
-  const board = new ConnectDotsBoard({ id: basicData.id, difficulty }, dto.size, dto.colorOrder, current, atMoveStart, last)
+  const board = new ConnectDotsBoard({ id: basicData.id, difficulty }, dto.size, colorOrder, current, atMoveStart, last)
   board.rollBackOpenMove()
   return board
 }

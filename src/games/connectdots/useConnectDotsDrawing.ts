@@ -150,7 +150,6 @@ export function useConnectDotsDrawing(
     for (const [type, listener] of listeners) container.value?.removeEventListener(type, listener as EventListener)
     window.removeEventListener('pointerup', onRelease, true)
     window.removeEventListener('pointercancel', onRelease, true)
-    if (strokePointer !== undefined) finishMove()
   })
 
   const origin = computed(() => {

@@ -84,6 +84,7 @@ describe('a damaged record is refused with its cause', () => {
     ['no id', (dto) => ((dto.board.basicData.id = 7), dto), 'basic data'],
     ['a difficulty code outside 1 to 4', (dto) => ((dto.board.basicData.difficulty = 9), dto), 'difficulty'],
     ['a size the difficulty does not have', (dto) => ((dto.board.size = 6), dto), 'size'],
+    ['a colour order short of one colour', (dto) => (dto.board.colorOrder.pop(), dto), 'colour order'],
     ['an unknown colour', (dto) => ((dto.board.currentState.flows[0].color = 'game-pink'), dto), 'no colour class'],
     ['a colour twice', (dto) => ((dto.board.currentState.flows[1].color = dto.board.currentState.flows[0].color), dto), 'used twice'],
     ['a cell off the grid', (dto) => ((dto.board.currentState.flows[0].optimalPositions[0] = [0, 5]), dto), 'not a cell'],
