@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
 import { GameStorage } from '@/games/framework/GameStorage'
@@ -9,12 +10,9 @@ import { connectDotsGameFromDTO, connectDotsGameToDTO } from './connectDotsDTO'
 import type { ConnectDotsGameState } from './ConnectDotsGameState'
 import { createConnectDotsMeta, createConnectDotsStatistics } from './connectDotsHistory'
 import { connectDotsJokers } from './connectDotsJokers'
+import { generateConnectDotsGame } from './generateConnectDotsGame'
 
 const meta = createConnectDotsMeta()
-
-// The generator's client and worker load with the first generation, not at app start.
-const generateConnectDotsGame = async (difficulty: ConnectDotsGameState['difficulty'], seed: string) =>
-  (await import('./createConnectDotsGeneratorClient')).generateConnectDotsGame(difficulty, seed)
 
 export const connectDotsCoordinator = new GameCoordinator<ConnectDotsGameState>({
   gameKey: 'connectdots',
@@ -23,13 +21,13 @@ export const connectDotsCoordinator = new GameCoordinator<ConnectDotsGameState>(
   gameComponent: defineAsyncComponent(() => import('./ConnectDotsGame.vue')),
   meta,
   statistics: createConnectDotsStatistics(meta),
-  saveGame: new SaveGameStore('save-connectdots', connectDotsGameToDTO, connectDotsGameFromDTO),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'connectdots'), connectDotsGameToDTO, connectDotsGameFromDTO),
   generator: new PregeneratedGameGenerator(
     generateConnectDotsGame,
-    new SaveGameStore('pregenerated-connectdots', connectDotsGameToDTO, connectDotsGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'connectdots'), connectDotsGameToDTO, connectDotsGameFromDTO),
     poolKeyByDifficulty,
   ),
   jokers: connectDotsJokers,
   difficulties: connectDotsDifficulties,
-  storage: new GameStorage('store-connectdots'),
+  storage: new GameStorage(gameStorageKey('store', 'connectdots')),
 })

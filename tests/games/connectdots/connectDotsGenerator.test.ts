@@ -2,18 +2,17 @@ import fc from 'fast-check'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSeededRandom } from '@/core/seededRandom'
 import type { ConnectDotsBoard } from '@/games/connectdots/ConnectDotsBoard'
-import { createConnectDotsGameGenerator } from '@/games/connectdots/createConnectDotsGeneratorClient'
+import { createConnectDotsGameGenerator } from '@/games/connectdots/generateConnectDotsGame'
 import { connectDotsBoardToDTO } from '@/games/connectdots/connectDotsDTO'
 import { ConnectDotsPosition } from '@/games/connectdots/ConnectDotsPosition'
 import { ConnectDotsGenerator } from '@/games/connectdots/generator/ConnectDotsGenerator'
 import { connectDotsDifficultyConfig } from '@/games/connectdots/generator/connectDotsDifficultyConfig'
 import { FlowPath } from '@/games/connectdots/generator/FlowPath'
 import { FlowPermuter } from '@/games/connectdots/generator/FlowPermuter'
-import { generateConnectDotsBoard } from '@/games/connectdots/generator/generateConnectDotsBoard'
+import { generateConnectDotsBoard, type ConnectDotsGeneratorRequest } from '@/games/connectdots/generator/generateConnectDotsBoard'
 import { InitialFlowLayout } from '@/games/connectdots/generator/InitialFlowLayout'
 import { difficultyNames, type Difficulty } from '@/games/framework/Difficulty'
-import type { WorkerLike } from '@/games/framework/GeneratorWorkerClient'
-import { serveGeneratorRequest } from '@/games/framework/serveGeneratorRequest'
+import { nodeGeneratorWorkers } from '../../fixtures/nodeGeneratorWorker'
 
 const path = (...pairs: [number, number][]) => new FlowPath(pairs.map(([row, column]) => new ConnectDotsPosition(row, column)))
 const cellsOf = (paths: readonly { positions: readonly ConnectDotsPosition[] }[]) =>
@@ -112,38 +111,11 @@ describe('the generator', () => {
   })
 })
 
-/** The generator worker's own code, with messages passed on timers as a real worker's would be. */
-class NodeGeneratorWorker implements WorkerLike {
-  static readonly created: NodeGeneratorWorker[] = []
-  terminated = false
-  private readonly listeners: Record<string, ((event: any) => void)[]> = { message: [], error: [], messageerror: [] }
-  private onRequest: ((event: MessageEvent) => void) | undefined
-
-  constructor(generate: (request: any) => unknown = generateConnectDotsBoard) {
-    NodeGeneratorWorker.created.push(this)
-    setTimeout(() =>
-      serveGeneratorRequest('ConnectDots Generator Worker started', 'connectDots generate', generate, {
-        postMessage: (data) => setTimeout(() => !this.terminated && this.listeners.message.forEach((listener) => listener({ data }))),
-        addEventListener: (_type, listener) => (this.onRequest = listener),
-      }),
-    )
-  }
-  postMessage(message: unknown): void {
-    setTimeout(() => this.onRequest?.({ data: message } as MessageEvent))
-  }
-  terminate(): void {
-    this.terminated = true
-  }
-  addEventListener(type: string, listener: (event: any) => void): void {
-    this.listeners[type].push(listener)
-  }
-}
+const nodeWorkers = (generate: (request: ConnectDotsGeneratorRequest) => unknown = generateConnectDotsBoard) =>
+  nodeGeneratorWorkers('ConnectDots Generator Worker started', 'connectDots generate', generate)
 
 describe('generating a game through the worker protocol', () => {
-  afterEach(() => {
-    NodeGeneratorWorker.created.length = 0
-    vi.restoreAllMocks()
-  })
+  afterEach(() => vi.restoreAllMocks())
   const quiet = () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.spyOn(console, 'time').mockImplementation(() => undefined)
@@ -152,13 +124,14 @@ describe('generating a game through the worker protocol', () => {
 
   it('wraps the worker’s board as a new game with its seed, the board the generator makes in Node, and ends the worker', async () => {
     quiet()
-    const game = await createConnectDotsGameGenerator(() => new NodeGeneratorWorker())('medium', 'seed0001')
+    const workers = nodeWorkers()
+    const game = await createConnectDotsGameGenerator(workers.create)('medium', 'seed0001', 'de')
     const { basicData, ...board } = connectDotsBoardToDTO(game.board)
     const { basicData: direct, ...inNode } = generateConnectDotsBoard({ difficulty: 'medium', seed: 'seed0001' })
     expect(board).toEqual(inNode)
     expect([basicData.difficulty, direct.difficulty]).toEqual([2, 2])
     expect([game.seed, game.timeUsed, game.usedJokers]).toEqual(['seed0001', 0, 0])
-    expect(NodeGeneratorWorker.created.map((worker) => worker.terminated)).toEqual([true])
+    expect(workers.created.map((worker) => [worker.requests, worker.terminated])).toEqual([[[{ difficulty: 'medium', seed: 'seed0001' }], true]])
   })
 
   it.each([
@@ -169,7 +142,8 @@ describe('generating a game through the worker protocol', () => {
     }, 'connectdots generator failed: Generator: Too many flows'],
   ])('fails on %s and ends the worker all the same', async (_, generate, message) => {
     quiet()
-    await expect(createConnectDotsGameGenerator(() => new NodeGeneratorWorker(generate))('easy', 'seed0002')).rejects.toThrow(message)
-    expect(NodeGeneratorWorker.created.map((worker) => worker.terminated)).toEqual([true])
+    const workers = nodeWorkers(generate)
+    await expect(createConnectDotsGameGenerator(workers.create)('easy', 'seed0002', 'en')).rejects.toThrow(message)
+    expect(workers.created.map((worker) => worker.terminated)).toEqual([true])
   })
 })
