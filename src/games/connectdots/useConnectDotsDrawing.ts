@@ -194,5 +194,5 @@ export function useConnectDotsDrawing(
     return data
   })
 
-  return { flows, svgViewBox, gridWidth, gridData, drawingFlow }
+  return { flows, svgViewBox, gridWidth, gridData }
 }
