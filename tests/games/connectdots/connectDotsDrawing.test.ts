@@ -5,7 +5,7 @@ import type { ConnectDotsBoard } from '@/games/connectdots/ConnectDotsBoard'
 import { connectDotsJokers } from '@/games/connectdots/connectDotsJokers'
 import { ConnectDotsGameState } from '@/games/connectdots/ConnectDotsGameState'
 import { useConnectDotsDrawing } from '@/games/connectdots/useConnectDotsDrawing'
-import { colorOf, drawn, fixtureBoard, flowOf, solutionOf } from './boardFixture'
+import { colorOf, drawn, fixtureBoard, flowOf, letters, solutionOf, stroke } from './boardFixture'
 
 const notes = vi.fn()
 vi.mock('@/core/sound/useSound', () => ({ useSound: () => ({ createMelody: () => notes }) }))
@@ -120,6 +120,18 @@ describe('drawing with the pointer', () => {
     board.undoLastMove()
     expect(() => send('pointerup', [3, 1])).not.toThrow()
     expect(drawn(board).C).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('ignores every press once the board is completed', async () => {
+    const board = fixtureBoard()
+    for (const letter of letters) stroke(board, letter, solutionOf(letter))
+    const { send, wrapper } = mountDrawing(board)
+    await nextTick()
+    send('pointerdown', [0, 0])
+    send('pointermove', [1, 0])
+    send('pointerup', [1, 0])
+    expect([board.isMoving, board.isCompleted(), board.moveCount, drawn(board).A]).toEqual([false, true, 5, solutionOf('A').map((c) => [c.row, c.column])])
     wrapper.unmount()
   })
 
