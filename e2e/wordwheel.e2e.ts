@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { generateWordWheelBoard } from '@/games/wordwheel/generator/generateWordWheelBoard'
 import { Trie } from '@/words/Trie'
 import { data as englishWords } from '@/words/lists/words-en'
 import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
@@ -98,7 +99,10 @@ describe('Word Wheel in the built app, on a phone', () => {
     await page.click('.home-entry [data-game="wordwheel"]')
     await page.waitForSelector('[data-game-home="wordwheel"] [data-test=play]')
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordwheel') ?? '{}')['easy-en'])
-    const board: StoredBoard = (await stored(page, 'pregenerated-wordwheel'))['easy-en'].board
+    const pooled = (await stored(page, 'pregenerated-wordwheel'))['easy-en']
+    const board: StoredBoard = pooled.board
+    // Made in the app's worker, the very board Node makes from the same seed.
+    expect(board).toEqual(await generateWordWheelBoard({ difficulty: 'easy', language: 'en', seed: pooled.se }))
     expect(board.letters).toHaveLength(4)
     expect(board.crossWord.words[0].word).toBe(board.letters)
     await page.waitForTimeout(400)
@@ -195,6 +199,28 @@ describe('Word Wheel in the built app, on a phone', () => {
     await page.waitForTimeout(700)
     await shot(page, '10-next-level')
 
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('starts a seven-letter game from the picker in the dark appearance and reveals a word', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.click('.home-entry [data-game="wordwheel"]')
+    await page.click('[data-test=difficulty-previous]')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordwheel') ?? '{}')['ultra-en'])
+    const pooled = (await stored(page, 'pregenerated-wordwheel'))['ultra-en']
+    const board: StoredBoard = pooled.board
+    expect(board).toEqual(await generateWordWheelBoard({ difficulty: 'ultra', language: 'en', seed: pooled.se }))
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.word-wheel-letter')
+    expect(await page.locator('.word-wheel-letter').count()).toBe(7)
+    const word = board.crossWord.words[1].word
+    await formWord(page, word, board.letters, { beforeRelease: () => shot(page, '11-ultra-dark-forming') })
+    await expect.poll(async () => (await stored(page, 'save-wordwheel'))?.ultra?.board.crossWord.words[1].revealed).toBe(true)
+    await page.waitForTimeout(800)
+    await shot(page, '12-ultra-dark-word')
     expect(problems).toEqual([])
     await context.close()
   })
