@@ -1,4 +1,5 @@
 import { computed, onScopeDispose, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { useDelayedFlag } from '@/core/useDelayedFlag'
 import { usePointerDrag } from '@/core/usePointerDrag'
 import { useScopedSleep } from '@/core/useScopedSleep'
 import { useSound } from '@/core/sound/useSound'
@@ -168,13 +169,7 @@ export function useSolitaireBoardInteraction(
 
   const isDragging = ref(false)
   // Goes on with the drag and off only a while after it, so that the drag's release is no tap.
-  const recentlyDragged = ref(false)
-  let dragCooldown: ReturnType<typeof setTimeout> | undefined
-  watch(isDragging, (dragging) => {
-    cancel(dragCooldown)
-    if (dragging) recentlyDragged.value = true
-    else dragCooldown = later(clickAfterDragMs, () => (recentlyDragged.value = false))
-  })
+  const recentlyDragged = useDelayedFlag(isDragging, { off: clickAfterDragMs })
 
   function onClick(event: MouseEvent): void {
     const current = layout.value
