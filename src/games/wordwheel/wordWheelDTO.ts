@@ -1,4 +1,5 @@
 import { isDifficulty } from '@/games/framework/Difficulty'
+import { isRecord, readCount } from '@/games/framework/storedFormReaders'
 import { CrossWord, CrossWordEntry, GridPosition, GridSize, type Orientation, type PlacedLetter } from './CrossWord'
 import { WordWheelBoard, type WordWheelBasicData } from './WordWheelBoard'
 import { WordWheelGameState } from './WordWheelGameState'
@@ -66,13 +67,8 @@ export function wordWheelGameToDTO(game: WordWheelGameState): WordWheelGameDTO {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0
 const isWord = (value: unknown): value is string => typeof value === 'string' && /^[A-Z]+$/.test(value)
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0
 
 function positionFromDTO(dto: unknown, size: GridSize): GridPosition {
   if (!isRecord(dto) || !isCount(dto.row) || !isCount(dto.column) || dto.row >= size.rows || dto.column >= size.columns) {
@@ -134,8 +130,8 @@ export function wordWheelGameFromDTO(dto: unknown): WordWheelGameState {
   if (dto.se !== undefined && typeof dto.se !== 'string') throw new Error('Invalid game seed')
   const game = new WordWheelGameState(board, dto.se)
   game.bonusWords = new Set(dto.bonusWords)
-  game.timeUsed = isTime(dto.timeUsed) ? dto.timeUsed : 0
-  game.startTime = isTime(dto.startTime) && dto.startTime > 0 ? dto.startTime : Date.now()
+  game.timeUsed = readCount(dto.timeUsed, 0)
+  game.startTime = readCount(dto.startTime, 0) || Date.now()
   game.usedJokers = isCount(dto.usedJokers) ? dto.usedJokers : 0
   return game
 }
