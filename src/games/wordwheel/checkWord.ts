@@ -16,7 +16,11 @@ export async function checkWord(game: WordWheelGameState, word: string, lookup: 
   const result = game.board.tryRevealWord(word)
   if (result.success) return 'right'
   if (word.length < minimumBonusWordLength) return 'wrong'
-  const isWord = await lookup({ language: game.board.basicData.language, word })
+  const isWord = await lookup({ language: game.board.basicData.language, word }).catch((error: unknown) => {
+    // Without a dictionary answer the word is not taken; the next word asks again.
+    console.warn('Word lookup failed', word, error)
+    return false
+  })
   if (game.isFinished) return 'ignored'
   if (!isWord || result.type !== 'not-found' || game.bonusWords.has(word)) return 'wrong'
   game.bonusWords.add(word)

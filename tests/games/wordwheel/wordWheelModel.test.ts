@@ -169,3 +169,16 @@ describe('checking a formed word', () => {
     expect(await checkWord(game, 'TSAR', lookup)).toBe('ignored')
   })
 })
+
+describe('a dictionary that cannot answer', () => {
+  it('refuses the word and logs why', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const lookup = (async () => {
+      throw new Error('Words worker not available within 5000 ms')
+    }) as unknown as WordLookup
+    const game = starGame()
+    expect(await checkWord(game, 'TSAR', lookup)).toBe('wrong')
+    expect(warn).toHaveBeenCalledWith('Word lookup failed', 'TSAR', expect.any(Error))
+    warn.mockRestore()
+  })
+})
