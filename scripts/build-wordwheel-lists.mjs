@@ -39,8 +39,9 @@ const targets = {
 
 // Words a crossword should not ask a player to find; the dictionary still accepts them.
 const englishLeftOut = new Set(
-  'arse bitch boob boobs butt cock crap cunt damn dick dyke fag fags fuck gay gays homo jap kike negro nigger piss poop porn pussy rape raped rapist retard sex sexy shit slut spic tit tits turd twat wank whore'.split(' '),
+  'arse bitch boob boobs butt cock crap cunt damn dick dyke fag fags fuck gay gays homo jap kike negro nigger piss poop porn pis pussy rape raped rapist retard sex sexy shit slut spic tit tits turd twat wank whore'.split(' '),
 )
+const germanLeftOut = new Set('ARIER ARSCH FICKEN FOTZE HURE KACKE NAZI NEGER PISSE SCHEISSE TITTE WICHSER'.split(' '))
 
 function toShippedForm(word) {
   return word.toUpperCase().replaceAll('Ä', 'AE').replaceAll('Ö', 'OE').replaceAll('Ü', 'UE').replaceAll('ß', 'SS').replaceAll('ẞ', 'SS')
@@ -168,7 +169,7 @@ function germanList() {
   const ranked = new Map()
   const rank = (form, base) => {
     const shipped = toShippedForm(form)
-    if (!/^[A-Z]{4,7}$/.test(shipped)) return
+    if (!/^[A-Z]{4,7}$/.test(shipped) || germanLeftOut.has(shipped)) return
     if (base !== form && shipped.length !== 4) return
     ranked.set(shipped, Math.max(ranked.get(shipped) ?? 0, compounds.get(base) ?? 0))
   }
