@@ -15,3 +15,8 @@ export const wordWheelHintJoker = new GameJokerConfig<WordWheelGameState>(
   (game) => game.usedJokers,
   () => coins(100),
 )
+
+/** The jokers Word Wheel hands its screen; the shuffle is the wheel's own and no joker. */
+export interface WordWheelJokers {
+  hint: GameJokerConfig<WordWheelGameState>
+}

@@ -1,4 +1,5 @@
 import type { TextStore } from '@/core/storage/PluginStore'
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
 import { PlayedGamesMeta, type PlayedGameDTO } from '@/games/framework/PlayedGamesMeta'
 import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
@@ -20,7 +21,7 @@ export function wordWheelHistoryFromDTO(entry: PlayedGameDTO): WordWheelHistoryF
 }
 
 export function createWordWheelMeta(textStore?: TextStore): PlayedGamesMeta<WordWheelGameState, WordWheelHistoryFields> {
-  return new PlayedGamesMeta('meta-wordwheel', wordWheelHistoryToDTO, wordWheelHistoryFromDTO, textStore)
+  return new PlayedGamesMeta(gameStorageKey('meta', 'wordwheel'), wordWheelHistoryToDTO, wordWheelHistoryFromDTO, textStore)
 }
 
 const totalWords: StatisticFactory = (statistics, difficulty) => [

@@ -5,7 +5,7 @@ import type { RunningGamePresentable } from '@/games/framework/GameCoordinator'
 import WordWheel from '@/games/wordwheel/word-wheel.vue'
 import WordWheelGame from '@/games/wordwheel/WordWheelGame.vue'
 import type { WordWheelGameState } from '@/games/wordwheel/WordWheelGameState'
-import { wordWheelHintJoker } from '@/games/wordwheel/wordWheelHintJoker'
+import { wordWheelHintJoker, type WordWheelJokers } from '@/games/wordwheel/wordWheelHintJoker'
 import { GamePresentable } from '@/ui/presenter/gamePresentables'
 import { starGame } from './boardFixture'
 
@@ -31,7 +31,7 @@ async function openGame() {
   const jokers = { hint: wordWheelHintJoker }
   const presentable = new GamePresentable('wordwheel', 'game-wordwheel', WordWheelGame, Promise.resolve(game), { currentLevel: 1, difficulty: 'easy', id: 0 }, actions, jokers)
   const wrapper = mount(WordWheelGame, {
-    props: { presentable: presentable as unknown as RunningGamePresentable<WordWheelGameState> },
+    props: { presentable: presentable as unknown as RunningGamePresentable<WordWheelGameState, WordWheelJokers> },
     attachTo: document.body,
     global: { stubs: { GameHeader: true } },
   })

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useSettings } from '@/core/settings/useSettings'
 import { difficultyNames } from '@/games/framework/Difficulty'
-import { createWordWheelGameGenerator } from '@/games/wordwheel/createWordWheelGeneratorClient'
+import { createWordWheelGameGenerator } from '@/games/wordwheel/generateWordWheelGame'
 import { GridSize } from '@/games/wordwheel/CrossWord'
 import { generateWordWheelBoard, type WordWheelGeneratorRequest } from '@/games/wordwheel/generator/generateWordWheelBoard'
 import { loadWordWheelWords } from '@/games/wordwheel/generator/loadWordWheelWords'
@@ -86,11 +85,9 @@ describe('generating a game through the worker protocol', () => {
   vi.spyOn(console, 'time').mockImplementation(() => undefined)
   vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
 
-  it('asks a worker of its own in the current language, wraps the board as a new game and ends the worker', async () => {
+  it('asks a worker of its own in the request’s language, wraps the board as a new game and ends the worker', async () => {
     const workers = nodeGeneratorWorkers('WordWheel Generator Worker started', 'WordWheel generate', generateWordWheelBoard)
-    useSettings().language = 'de'
-    const game = await createWordWheelGameGenerator(workers.create)('medium', 'seed0001')
-    useSettings().language = 'en'
+    const game = await createWordWheelGameGenerator(workers.create)('medium', 'seed0001', 'de')
     expect(workers.created[0].requests).toEqual([{ difficulty: 'medium', seed: 'seed0001', language: 'de' }])
     expect(workers.created[0].terminated).toBe(true)
     expect([game.seed, game.timeUsed, game.usedJokers, game.bonusWords.size]).toEqual(['seed0001', 0, 0, 0])
@@ -107,7 +104,7 @@ describe('generating a game through the worker protocol', () => {
 
   it('fails on a reply it cannot read', async () => {
     const workers = nodeGeneratorWorkers('WordWheel Generator Worker started', 'WordWheel generate', () => ({ letters: 'STAR' }))
-    await expect(createWordWheelGameGenerator(workers.create)('easy', 'x')).rejects.toThrow('wordwheel generator reply is unreadable')
+    await expect(createWordWheelGameGenerator(workers.create)('easy', 'x', 'en')).rejects.toThrow('wordwheel generator reply is unreadable')
     expect(() => wordWheelBoardFromDTO({ letters: 'STAR' })).toThrow()
   })
 })
