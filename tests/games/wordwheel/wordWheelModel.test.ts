@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { CrossWordEntry, GridPosition } from '@/games/wordwheel/CrossWord'
 import { checkWord } from '@/games/wordwheel/checkWord'
 import { wordWheelHintJoker } from '@/games/wordwheel/wordWheelHintJoker'
-import { wordWheelHistoryFromDTO, wordWheelHistoryToDTO } from '@/games/wordwheel/wordWheelHistory'
+import { wordWheelDifficulties } from '@/games/wordwheel/wordWheelDifficulties'
+import { createWordWheelMeta, createWordWheelStatistics, wordWheelHistoryFromDTO, wordWheelHistoryToDTO } from '@/games/wordwheel/wordWheelHistory'
 import type { WordLookup } from '@/words/wordLookup'
+import { MemoryTextStore } from '../../fixtures/memoryTextStore'
 import { revealedWords, starBoard, starGame } from './boardFixture'
 
 describe('reveal rules', () => {
@@ -180,5 +182,39 @@ describe('a dictionary that cannot answer', () => {
     expect(await checkWord(game, 'TSAR', lookup)).toBe('wrong')
     expect(warn).toHaveBeenCalledWith('Word lookup failed', 'TSAR', expect.any(Error))
     warn.mockRestore()
+  })
+})
+
+describe('statistics and difficulties', () => {
+  it('sums and tops the words of won games: crossword entries and bonus words', () => {
+    const meta = createWordWheelMeta(new MemoryTextStore())
+    const statistics = createWordWheelStatistics(meta)
+    const row = (key: string) => statistics.getAllMetrics('easy').find((entry) => entry.localizeStringsKey === key)
+    expect([row('statistics_total_words')?.value, row('statistics_most_words')?.value]).toEqual([undefined, undefined])
+    const game = (bonus: string[]) => {
+      const played = starGame()
+      for (const word of ['STAR', 'ART', 'RAT']) played.board.tryRevealWord(word)
+      for (const word of bonus) played.bonusWords.add(word)
+      return played
+    }
+    meta.addPlayedGame({ game: game(['TSAR', 'ARTS']), date: 1, lost: false })
+    meta.addPlayedGame({ game: game([]), date: 2, lost: false })
+    meta.addPlayedGame({ game: game(['TSAR', 'ARTS', 'RATS']), date: 3, lost: true })
+    expect(statistics.getAllMetrics('easy').map((entry) => entry.localizeStringsKey)).toEqual([
+      'statistics_total_games',
+      'statistics_best_time',
+      'statistics_completion_rate',
+      'statistics_total_words',
+      'statistics_most_words',
+    ])
+    expect(row('statistics_total_words')).toMatchObject({ value: 8, unit: 'integer', record: 'max', noHighScore: true })
+    expect(row('statistics_most_words')).toMatchObject({ value: 5, unit: 'integer', record: 'max' })
+    expect(row('statistics_most_words')?.noHighScore).toBeUndefined()
+  })
+
+  it('offers four difficulties of four to seven letters', () => {
+    expect(Object.entries(wordWheelDifficulties.config)).toEqual(
+      ['easy', 'medium', 'hard', 'ultra'].map((name) => [name, { mainDifficultyKey: `difficulty_${name}`, subDifficultyKey: `wordwheel_difficulty_${name}` }]),
+    )
   })
 })
