@@ -195,6 +195,7 @@ const stringsEn = {
   game_home_logline_codewords: 'Match letters and numbers to decode the hidden phrase',
   game_home_logline_brickblast: 'Place shapes on the board and clear full rows and columns',
   game_home_logline_curling: 'Slide your stones closest to the target in a duel for two',
+  curling_model_error: 'The curling stones could not be loaded.',
   game_home_logline_dotsandboxes: 'Connect dots and claim the most boxes',
   game_home_logline_colorsort: 'Sort the colored blocks until each stack holds just one color',
 
