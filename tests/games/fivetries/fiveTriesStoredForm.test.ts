@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { FiveTriesBoard } from '@/games/fivetries/FiveTriesBoard'
 import { fiveTriesGameFromDTO, fiveTriesGameToDTO, type FiveTriesGameDTO } from '@/games/fivetries/fiveTriesDTO'
 import { FiveTriesGameState } from '@/games/fivetries/FiveTriesGameState'
-import { fiveTriesHistoryFromDTO, fiveTriesHistoryToDTO } from '@/games/fivetries/fiveTriesHistory'
+import { fiveTriesDifficulties } from '@/games/fivetries/fiveTriesDifficulties'
+import { createFiveTriesMeta, createFiveTriesStatistics, fiveTriesHistoryFromDTO, fiveTriesHistoryToDTO } from '@/games/fivetries/fiveTriesHistory'
+import { MemoryTextStore } from '../../fixtures/memoryTextStore'
 
 const record = (changes: Partial<Omit<FiveTriesGameDTO, 'b'>> & { b?: Partial<FiveTriesGameDTO['b']> } = {}): Record<string, unknown> => ({
   d: 2,
@@ -61,5 +63,39 @@ describe('the stored form', () => {
     expect(fiveTriesHistoryToDTO(game)).toEqual({ n: 2 })
     expect(fiveTriesHistoryFromDTO({ d: 1, t: '0', n: 3 })).toEqual({ numberOfTries: 3 })
     expect(fiveTriesHistoryFromDTO({ d: 1, t: '0' })).toEqual({ numberOfTries: 5 })
+  })
+})
+
+describe('statistics and difficulties', () => {
+  it('show the win streak and the average tries of won games after the standard rows', () => {
+    const meta = createFiveTriesMeta(new MemoryTextStore())
+    const statistics = createFiveTriesStatistics(meta)
+    const game = (tries: string[]) => new FiveTriesGameState(new FiveTriesBoard('CRANE', 'en', tries, 6), 'hard', 'seed')
+    const results: [string[], boolean][] = [
+      [['CRANE'], false],
+      [['ABBEY', 'EERIE', 'CRANE'], false],
+      [['ABBEY', 'EERIE', 'LLAMA', 'ROBOT', 'APPLE'], true],
+      [['ABBEY', 'CRANE'], false],
+    ]
+    for (const [tries, lost] of results) meta.addPlayedGame({ game: game(tries), date: 1, lost })
+    const rows = statistics.getAllMetrics('hard')
+    expect(rows.map((row) => row.localizeStringsKey)).toEqual([
+      'statistics_total_games',
+      'statistics_best_time',
+      'statistics_completion_rate',
+      'statistics_win_streak',
+      'statistics_average_tries',
+    ])
+    expect(rows.slice(3).map(({ value, unit, record }) => ({ value, unit, record }))).toEqual([
+      { value: 2, unit: 'integer', record: 'max' },
+      { value: 2, unit: 'decimal', record: 'min' },
+    ])
+    expect(statistics.getAllMetrics('easy')[3].value).toBeUndefined()
+  })
+
+  it('offers easy, medium and hard with the game\'s own second keys', () => {
+    expect(Object.entries(fiveTriesDifficulties.config)).toEqual(
+      ['easy', 'medium', 'hard'].map((name) => [name, { mainDifficultyKey: `difficulty_${name}`, subDifficultyKey: `fivetries_difficulty_${name}` }]),
+    )
   })
 })
