@@ -65,6 +65,53 @@ async function playOnce(browser: Browser, url: string, game: (typeof games)[numb
   return elapsed
 }
 
+/** In the page: long tasks and frame gaps from now on. */
+function watchSmoothness(): void {
+  const state = globalThis as unknown as { __longTasks: number[]; __frames: number[] }
+  state.__longTasks = []
+  state.__frames = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.__longTasks.push(entry.duration)
+  }).observe({ type: 'longtask' })
+  let last = performance.now()
+  const frame = (now: number) => {
+    state.__frames.push(now - last)
+    last = now
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+const playSeconds = 30
+
+/** Scripted play on the board: Word Search drags along rows, Solitaire draws and taps. */
+async function scriptedPlay(page: import('playwright-core').Page, key: string): Promise<void> {
+  const until = Date.now() + playSeconds * 1000
+  if (key === 'wordsearch') {
+    const cells = await page.$$eval('.wordsearch-cell', (views) =>
+      views.map((view) => {
+        const box = view.getBoundingClientRect()
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      }),
+    )
+    const size = Math.round(Math.sqrt(cells.length))
+    for (let row = 0; Date.now() < until; row = (row + 1) % size) {
+      const from = cells[row * size]
+      const to = cells[row * size + size - 1]
+      await page.mouse.move(from.x, from.y)
+      await page.mouse.down()
+      await page.mouse.move(to.x, to.y, { steps: 20 })
+      await page.mouse.up()
+    }
+    return
+  }
+  const stock = await page.locator('[data-stack="s"]').boundingBox()
+  while (Date.now() < until) {
+    if (stock) await page.mouse.click(stock.x + stock.width / 2, stock.y + stock.height / 4)
+    await page.waitForTimeout(300)
+  }
+}
+
 describe('Play to the first board', () => {
   let app: Awaited<ReturnType<typeof serveBuiltApp>>
   let browser: Browser
@@ -88,6 +135,30 @@ describe('Play to the first board', () => {
         report(`play ${game.key} x${rate} board painted max`, figures.max, 'ms')
         report(`play ${game.key} x${rate} runs over ${rate === 1 ? 100 : 300} ms`, samples.filter((ms) => ms > (rate === 1 ? 100 : 300)).length, `of ${runs}`)
       }
+    }
+  })
+
+  it('long tasks and slow frames in 30 s of scripted play at x4', async () => {
+    for (const game of games) {
+      const context = await browser.newContext(phone)
+      const { page } = await watchPage(context)
+      await page.goto(app.url)
+      await page.click(`.home-entry [data-game="${game.key}"]`)
+      await page.click('[data-test=play]')
+      await page.waitForSelector(game.board)
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)))
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.evaluate(watchSmoothness)
+      await scriptedPlay(page, game.key)
+      const { longTasks, frames } = await page.evaluate(() => {
+        const state = globalThis as unknown as { __longTasks: number[]; __frames: number[] }
+        return { longTasks: state.__longTasks, frames: state.__frames }
+      })
+      report(`play ${game.key} x4 long tasks in ${playSeconds} s`, longTasks.length, 'tasks')
+      report(`play ${game.key} x4 longest task`, Math.max(0, ...longTasks), 'ms')
+      report(`play ${game.key} x4 frames over 20 ms`, frames.filter((gap) => gap > 20).length, `of ${frames.length}`)
+      await context.close()
     }
   })
 })
