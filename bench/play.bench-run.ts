@@ -7,6 +7,7 @@ import { percentiles, report } from './report'
 const games: { key: string; board: string }[] = [
   { key: 'wordsearch', board: '.wordsearch-cell' },
   { key: 'solitaire', board: '.solitaire-board [data-card]' },
+  { key: 'connectdots', board: '.connect-dots-cell' },
   { key: 'fivetries', board: '.five-tries-keyboard' },
 ]
 const runs = 8
