@@ -54,6 +54,7 @@ const stringsDe: StringsTable = {
     'Gib noch nicht auf! Sieh dir ein kurzes Video an, um eine zweite Chance zu bekommen und weiterzuspielen.',
   game_over_title: 'Verloren',
   game_info_invalid_word: 'Kein gültiges Wort',
+  game_info_word_not_checked: 'Wort konnte nicht geprüft werden',
 
   game_home_description_wordsearch:
     '*Ziel*\n' +

@@ -50,6 +50,7 @@ const stringsEn = {
   game_lost_description_no_more_moves: "Don't give up just yet!\nWatch a short video to revive and play on.",
   game_over_title: 'You Lost',
   game_info_invalid_word: 'Not a valid word',
+  game_info_word_not_checked: 'Could not check the word',
 
   game_home_description_wordsearch:
     '*Objective*\n' +
