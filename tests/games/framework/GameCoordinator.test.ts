@@ -91,8 +91,14 @@ describe('GameCoordinator', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.spyOn(console, 'time').mockImplementation(() => undefined)
     vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
+    // The pool refills once the page is idle; here that is at once.
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
   })
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
 
   it('opens the home on the last difficulty, warms each shown difficulty once and resolves on back', async () => {
     const { coordinator, presenter, config } = setup({}, { 'store-wordsearch': { lastDifficulty: 2 } })
