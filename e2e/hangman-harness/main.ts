@@ -1,0 +1,47 @@
+import { createApp, h } from 'vue'
+import type { Difficulty } from '@/games/framework/Difficulty'
+import { createHangmanGeneratorClient } from '@/games/hangman/createHangmanGeneratorClient'
+import { hangmanGameToDTO } from '@/games/hangman/hangmanDTO'
+import AnimationView from '@/ui/animation/animation-view.vue'
+import gallowsUrl from '@/games/hangman/hangman-sheet.lottie?url'
+
+const harness = {
+  /** One request in its own real worker, as the game makes it. */
+  async generate(difficulty: Difficulty, seed: string, language: string) {
+    const client = createHangmanGeneratorClient()
+    try {
+      return hangmanGameToDTO(await client.request({ difficulty, seed, language }))
+    } finally {
+      client.terminate()
+    }
+  },
+  /** Milliseconds from mounting the gallows to the first frame drawn after its file has loaded. */
+  showGallows(): Promise<number> {
+    const stage = document.getElementById('stage')!
+    const host = stage.appendChild(document.createElement('div'))
+    host.style.cssText = 'width:100%;height:100%'
+    const start = performance.now()
+    return new Promise((resolve, reject) => {
+      const app = createApp({
+        render: () =>
+          h(AnimationView, {
+            src: gallowsUrl,
+            artboard: 'sheet',
+            stateMachines: 'state-machine',
+            autoplay: true,
+            onLoad: () =>
+              requestAnimationFrame(() => {
+                const elapsed = performance.now() - start
+                app.unmount()
+                host.remove()
+                resolve(elapsed)
+              }),
+            onLoadError: (event: { error: Error }) => reject(event.error),
+          }),
+      })
+      app.mount(host)
+    })
+  },
+}
+;(window as unknown as { __hangman: typeof harness }).__hangman = harness
+export type HangmanHarness = typeof harness
