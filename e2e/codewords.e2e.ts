@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { codewordsGameToDTO } from '@/games/codewords/codewordsDTO'
 import { CodewordsGenerator } from '@/games/codewords/generator/CodewordsGenerator'
 import { levels } from '@/games/codewords/phrases/codewords-en'
-import { useAppInBrowser, watchPage } from './fixture'
+import { useAppInBrowser, waitForStill, watchPage } from './fixture'
 
 const outDir = 'e2e-out/codewords'
 const phone = { width: 390, height: 844 }
@@ -50,7 +50,7 @@ describe('Codewords in the built app, on a phone', () => {
     await openCodewords(page, app.url)
     const game = await poolGame(page, 'easy-en')
     expect((await stored(page, 'seen-codewords')).seenMap[game.board.phrase]).toBe(1)
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await shot(page, '01-game-home')
 
     await page.click('[data-test=play]')
@@ -59,20 +59,20 @@ describe('Codewords in the built app, on a phone', () => {
     expect(hidden.length).toBeGreaterThan(0)
     expect(await page.locator('.codewords-letter[data-revealed=false]').count()).toBe(hidden.length)
     expect(await lives(page)).toBe('3')
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await shot(page, '02-easy-start')
 
     for (const [index, letter] of hidden.entries()) {
       await press(page, letter)
       if (index === 0) {
-        await page.waitForTimeout(300)
+        await waitForStill(page)
         await shot(page, '03-first-letter')
       }
     }
     await page.waitForSelector('[data-test=won-layer]')
     expect(await page.locator('.game-header-back').count()).toBe(0)
     expect(await page.textContent('.codewords-card-phrase')).toBe(`\u201c${game.board.phrase}\u201d`)
-    await page.waitForTimeout(1300)
+    await waitForStill(page)
     await shot(page, '04-won-layer')
     // Not recorded as won until Next.
     expect((await stored(page, 'meta-codewords')) ?? []).toEqual([])
@@ -103,20 +103,20 @@ describe('Codewords in the built app, on a phone', () => {
     const wrong = [...'QWERTYUIOPASDFGHJKLZXCVBNM'].find((letter) => letter !== second)!
     await press(page, wrong)
     expect(await lives(page)).toBe('2')
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await shot(page, '05-one-life-lost')
     await press(page, wrong)
     await press(page, wrong)
     await page.waitForSelector('.game-lost-action')
     expect(await page.textContent('.game-lost-action')).toBe('Add 1 try')
-    await page.waitForTimeout(2200)
+    await waitForStill(page)
     await shot(page, '06-lost-sheet')
     await page.evaluate(() => (window.__app.adsManager.rewardedVideo.show = async () => true))
     await page.click('.game-lost-action')
     await page.waitForSelector('.game-lost', { state: 'detached' })
     expect(await lives(page)).toBe('1')
     expect(await page.locator('.codewords-heart.is-full').count()).toBe(1)
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await shot(page, '07-one-heart-left')
     await expect.poll(async () => (await stored(page, 'save-codewords'))?.medium?.board.numberOfFails).toBe(2)
 
@@ -129,7 +129,7 @@ describe('Codewords in the built app, on a phone', () => {
     await page.waitForSelector('[data-test=keyboard]')
     expect(await lives(page)).toBe('1')
     expect(await page.locator('.codewords-letter[data-revealed=false]').count()).toBe(hiddenLetters(game).length - 1)
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await shot(page, '08-continued-dark')
     expect(problems).toEqual([])
     await context.close()
@@ -156,7 +156,7 @@ describe('Codewords in the built app, on a phone', () => {
     expect(keyboard!.y + keyboard!.height).toBeLessThanOrEqual(600)
     const area = await page.$eval('[data-test=phrase]', (element) => ({ scroll: element.scrollHeight, client: element.clientHeight }))
     expect(area.scroll).toBeLessThanOrEqual(area.client + 1)
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await shot(page, '09-small-phone-ultra')
     expect(problems).toEqual([])
     await context.close()

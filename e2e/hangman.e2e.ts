@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { useAppInBrowser, watchPage } from './fixture'
+import { useAppInBrowser, waitForStill, watchPage } from './fixture'
 
 const outDir = 'e2e-out/hangman'
 const phone = { width: 390, height: 844 }
@@ -57,6 +57,23 @@ async function passSuccess(page: Page): Promise<void> {
 /** The gallows canvas as a picture, to tell that the drawing follows the fails. */
 const gallowsPicture = (page: Page) => gallows(page).screenshot()
 
+/** The gallows' picture once its drawing has come to rest (two pictures in a row alike). */
+async function restingGallows(page: Page): Promise<Buffer> {
+  let last = await gallowsPicture(page)
+  await expect
+    .poll(
+      async () => {
+        const now = await gallowsPicture(page)
+        const same = now.equals(last)
+        last = now
+        return same
+      },
+      { timeout: 5000 },
+    )
+    .toBe(true)
+  return last
+}
+
 describe('Hangman in the built app, on a phone', () => {
   const app = useAppInBrowser()
   mkdirSync(outDir, { recursive: true })
@@ -71,7 +88,7 @@ describe('Hangman in the built app, on a phone', () => {
     const game = await poolGame(page, 'easy-en')
     expect(game.b.t).toHaveLength(5)
     expect(game.b.f).toBe(0)
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await shot(page, '01-game-home')
 
     await page.click('[data-test=play]')
@@ -80,8 +97,9 @@ describe('Hangman in the built app, on a phone', () => {
     for (const letter of game.b.t) expect(await keyConfig(page, letter)).toBe('wrong')
     expect(await gallowsState(page)).toEqual(['0', '11'])
     expect(await page.locator('.hangman-place').count()).toBe(game.b.s.length)
-    await page.waitForTimeout(1500)
-    const before = await gallowsPicture(page)
+    await page.waitForSelector('[data-test=gallows][data-loaded=true]')
+    await waitForStill(page)
+    const before = await restingGallows(page)
     await shot(page, '02-easy-start')
 
     const [wrong] = wrongLetters(game)
@@ -97,16 +115,16 @@ describe('Hangman in the built app, on a phone', () => {
     await tap(page, letters[0])
     expect(await keyConfig(page, letters[0])).toBe('correct')
     expect(await page.locator('.hangman-place .word-stone').count()).toBe([...game.b.s].filter((letter) => letter === letters[0]).length)
-    await page.waitForTimeout(800)
+    await waitForStill(page)
     await shot(page, '03-one-fail-one-letter')
     await expect.poll(async () => (await stored(page, 'save-hangman'))?.easy?.b.t.length).toBe(7)
 
     for (const letter of letters.slice(1)) await tap(page, letter)
     await page.waitForSelector('.hangman-solution.is-win')
-    await page.waitForTimeout(700)
+    await waitForStill(page)
     await shot(page, '04-word-complete')
     await page.waitForSelector('.success-title', { timeout: 10_000 })
-    await page.waitForTimeout(800)
+    await waitForStill(page)
     await shot(page, '05-success')
     const entries = await stored(page, 'meta-hangman')
     expect(entries).toHaveLength(1)
@@ -127,14 +145,16 @@ describe('Hangman in the built app, on a phone', () => {
     await page.click('[data-test=play]')
     await page.waitForSelector('[data-test=keyboard]')
     expect(await gallowsState(page)).toEqual(['3', '8'])
-    await page.waitForTimeout(1500)
+    await page.waitForSelector('[data-test=gallows][data-loaded=true]')
+    await waitForStill(page)
+    await restingGallows(page)
     await shot(page, '06-hard-start')
 
     const wrong = wrongLetters(first)
     for (const letter of wrong.slice(0, 8)) await tap(page, letter)
     expect(await gallowsState(page)).toEqual(['11', '0'])
     await page.waitForSelector('.game-lost-action')
-    await page.waitForTimeout(2200)
+    await waitForStill(page)
     await shot(page, '07-lost-sheet')
     expect(await page.textContent('.game-lost-action')).toBe('Add 5 tries')
 
@@ -143,7 +163,8 @@ describe('Hangman in the built app, on a phone', () => {
     await page.click('.game-lost-action')
     await page.waitForSelector('.game-lost', { state: 'detached' })
     expect(await gallowsState(page)).toEqual(['6', '5'])
-    await page.waitForTimeout(1200)
+    await waitForStill(page)
+    await restingGallows(page)
     await shot(page, '08-extra-tries')
     for (const letter of new Set(first.b.s)) await tap(page, letter)
     // The next game of the difficulty is the one the pool holds now.
@@ -178,7 +199,7 @@ describe('Hangman in the built app, on a phone', () => {
     await page.waitForSelector('[data-test=keyboard]')
     expect(await keyConfig(page, firstLetter)).toBe('correct')
     expect(await gallowsState(page)).toEqual(['3', '8'])
-    await page.waitForTimeout(1200)
+    await waitForStill(page)
     await shot(page, '09-continued')
     for (const letter of rest) await tap(page, letter)
     await passSuccess(page)
@@ -187,7 +208,7 @@ describe('Hangman in the built app, on a phone', () => {
     await page.waitForSelector('[data-test=statistics]')
     // Won, lost, won: the best run of wins is one.
     expect(await page.textContent('[data-statistic=statistics_win_streak] .game-home-statistic-value')).toBe('1')
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await shot(page, '10-statistics')
     expect(problems).toEqual([])
     await context.close()
@@ -215,7 +236,7 @@ describe('Hangman in the built app, on a phone', () => {
     expect(await page.locator('.hangman-place .word-stone').count()).toBe(3)
     const keys = await page.$$eval('[data-key]', (elements) => elements.map((element) => element.getBoundingClientRect().right))
     expect(Math.max(...keys)).toBeLessThanOrEqual(320)
-    await page.waitForTimeout(1500)
+    await waitForStill(page)
     await shot(page, '11-narrow-dark')
     expect(problems).toEqual([])
     await context.close()

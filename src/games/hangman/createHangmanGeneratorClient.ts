@@ -1,7 +1,6 @@
-import { currentLanguage } from '@/core/settings/currentLanguage'
-import type { Difficulty } from '@/games/framework/Difficulty'
 import { createGeneratorClient, type GeneratorClient, type WorkerLike } from '@/games/framework/GeneratorWorkerClient'
 import type { GameGenerator } from '@/games/framework/PregeneratedGameGenerator'
+import { workerGameGenerator } from '@/games/framework/workerGameGenerator'
 import { hangmanGameFromDTO } from './hangmanDTO'
 import type { HangmanGameState } from './HangmanGameState'
 
@@ -14,17 +13,9 @@ export function createHangmanGeneratorClient(createWorker: () => WorkerLike = st
   return createGeneratorClient({ name: 'hangman', createWorker, read: hangmanGameFromDTO })
 }
 
-/** The pool's generator: one worker per game, ended in every case. */
+/** The pool's generator: one worker per game, in the request's language, ended in every case. */
 export function createHangmanGameGenerator(createWorker: () => WorkerLike = startGeneratorWorker): GameGenerator<HangmanGameState> {
-  return async (difficulty: Difficulty, seed: string) => {
-    const client = createHangmanGeneratorClient(createWorker)
-    const language = currentLanguage.value
-    try {
-      return await client.request({ difficulty, seed, language })
-    } finally {
-      client.terminate()
-    }
-  }
+  return workerGameGenerator({ name: 'hangman', createWorker, read: hangmanGameFromDTO, toGame: (game) => game })
 }
 
 export const generateHangmanGame = createHangmanGameGenerator()

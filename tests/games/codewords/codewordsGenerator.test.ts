@@ -133,7 +133,7 @@ describe('generating a Codewords game through its worker', () => {
     for (const method of ['debug', 'time', 'timeEnd'] as const) vi.spyOn(console, method).mockImplementation(() => undefined)
   }
 
-  it('waits for the stored counts, sends them in the current language, counts the phrase and ends the worker', async () => {
+  it('waits for the stored counts, sends them in the request’s language, counts the phrase and ends the worker', async () => {
     quiet()
     resetStoredDataForTests()
     let finishReading: (text: string | null) => void = () => {}
@@ -141,11 +141,11 @@ describe('generating a Codewords game through its worker', () => {
     const slowStore = new MemoryTextStore({})
     slowStore.getItem = () => new Promise<string | null>((resolve) => (finishReading = resolve))
     const tracker = new SeenPhraseTracker(new SeenStorage(slowStore))
-    useSettings().language = 'de'
-    const pending = createCodewordsGameGenerator(tracker, () => new NodeGeneratorWorker())('ultra', 'seed0003')
+    useSettings().language = 'en'
+    const pending = createCodewordsGameGenerator(tracker, () => new NodeGeneratorWorker())('ultra', 'seed0003', 'de')
     await new Promise((resolve) => setTimeout(resolve, 20))
     // Nothing is asked before the stored counts are known.
-    expect(NodeGeneratorWorker.created[0].requests).toEqual([])
+    expect(NodeGeneratorWorker.created.flatMap((worker) => worker.requests)).toEqual([])
     const seen = { 'Übung macht den Meister.': 4 }
     finishReading(JSON.stringify({ seenMap: seen }))
     const game = await pending
@@ -155,7 +155,6 @@ describe('generating a Codewords game through its worker', () => {
     expect(game.board.basicData.language).toBe('de')
     expect(game.board.phrase).not.toBe('Übung macht den Meister.')
     expect(tracker.getSeenMap()).toEqual({ ...seen, [game.board.phrase]: 1 })
-    useSettings().language = 'en'
   })
 
   it.each([
@@ -166,7 +165,7 @@ describe('generating a Codewords game through its worker', () => {
     quiet()
     resetStoredDataForTests()
     const tracker = new SeenPhraseTracker(new SeenStorage(new MemoryTextStore({})))
-    await expect(createCodewordsGameGenerator(tracker, () => new NodeGeneratorWorker(generate))('easy', 'seed0004')).rejects.toThrow(message)
+    await expect(createCodewordsGameGenerator(tracker, () => new NodeGeneratorWorker(generate))('easy', 'seed0004', 'en')).rejects.toThrow(message)
     expect(NodeGeneratorWorker.created.map((worker) => worker.terminated)).toEqual([true])
     expect(tracker.getSeenMap()).toEqual({})
   })

@@ -106,16 +106,15 @@ describe('generating a Hangman game through its worker', () => {
     for (const method of ['debug', 'time', 'timeEnd'] as const) vi.spyOn(console, method).mockImplementation(() => undefined)
   }
 
-  it('asks a worker of its own in the current language, gets the game Node makes, and ends the worker', async () => {
+  it('asks a worker of its own in the request’s language, not the UI’s, gets the game Node makes, and ends the worker', async () => {
     quiet()
-    useSettings().language = 'de'
-    const game = await createHangmanGameGenerator(() => new NodeGeneratorWorker())('hard', 'seed0001')
+    useSettings().language = 'en'
+    const game = await createHangmanGameGenerator(() => new NodeGeneratorWorker())('hard', 'seed0001', 'de')
     const [worker] = NodeGeneratorWorker.created
     expect(worker.requests).toEqual([{ difficulty: 'hard', seed: 'seed0001', language: 'de' }])
     expect(worker.terminated).toBe(true)
     const expected = await generateHangmanGameDTO({ difficulty: 'hard', seed: 'seed0001', language: 'de' })
     expect({ ...hangmanGameToDTO(game), s: 0 }).toEqual({ ...expected, s: 0 })
-    useSettings().language = 'en'
   })
 
   it.each([
@@ -125,7 +124,7 @@ describe('generating a Hangman game through its worker', () => {
   ])('fails when the worker %s, and ends the worker all the same', async (_name, generate, message) => {
     quiet()
     const generator = createHangmanGameGenerator(() => new NodeGeneratorWorker(generate))
-    await expect(generator('easy', 'seed0002')).rejects.toThrow(message)
+    await expect(generator('easy', 'seed0002', 'en')).rejects.toThrow(message)
     expect(NodeGeneratorWorker.created.map((worker) => worker.terminated)).toEqual([true])
   })
 })
