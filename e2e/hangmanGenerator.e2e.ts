@@ -9,7 +9,7 @@ import { serveHarness } from './harness/serveHarness'
 
 declare const window: { __hangman: HangmanHarness }
 
-describe('the Hangman generator in its worker, in Chromium', () => {
+describe('the Hangman generator in its worker and the gallows, in Chromium', () => {
   let server: Awaited<ReturnType<typeof serveHarness>>
   let browser: Browser
 
@@ -41,6 +41,20 @@ describe('the Hangman generator in its worker, in Chromium', () => {
     expect(await page.evaluate(() => window.__hangman.generate('easy', 'a1b2c3d4', 'en').then((game) => game.b.l))).toBe('en')
     await expect.poll(() => page.workers().length).toBe(0)
     expect(messages.map((message) => message.text())).toContain('Hangman Generator Worker started')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('draws the gallows of a later screen as the first, its count in the same face, after the first has gone', async () => {
+    const context = await browser.newContext()
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.waitForFunction(() => '__hangman' in window)
+    const first = await page.evaluate(() => window.__hangman.drawGallows(3, 8))
+    const second = await page.evaluate(() => window.__hangman.drawGallows(3, 8))
+    const other = await page.evaluate(() => window.__hangman.drawGallows(4, 7))
+    expect(second).toBe(first)
+    expect(other).not.toBe(first)
     expect(problems).toEqual([])
     await context.close()
   })
