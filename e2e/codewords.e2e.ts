@@ -20,6 +20,15 @@ interface PoolGame {
   board: { code: (CellDTO | string)[]; phrase: string; source: string; numberOfFails: number }
 }
 
+
+/** Opens the game's home from the home list once the list has come to rest (its order may still change while it loads). */
+async function openFromList(page: Page): Promise<void> {
+  await page.waitForSelector('.home-entry [data-game="codewords"]')
+  await waitForStill(page)
+  await page.click('.home-entry [data-game="codewords"]')
+  await page.waitForSelector('[data-game-home="codewords"] [data-test=play]')
+}
+
 const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 
@@ -36,8 +45,7 @@ const selectedSign = (page: Page) => page.getAttribute('.codewords-letter.is-sel
 
 async function openCodewords(page: Page, url: string): Promise<void> {
   await page.goto(url)
-  await page.click('.home-entry [data-game="codewords"]')
-  await page.waitForSelector('[data-game-home="codewords"] [data-test=play]')
+  await openFromList(page)
 }
 
 describe('Codewords in the built app, on a phone', () => {
@@ -123,7 +131,7 @@ describe('Codewords in the built app, on a phone', () => {
     await page.click('.codewords-game .game-header-back')
     await page.waitForSelector('.codewords-game', { state: 'detached' })
     await page.reload()
-    await page.click('.home-entry [data-game="codewords"]')
+    await openFromList(page)
     await page.click('[data-test=play]')
     await page.click('.game-continue-continue')
     await page.waitForSelector('[data-test=keyboard]')

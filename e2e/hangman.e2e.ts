@@ -14,6 +14,15 @@ interface PoolGame {
   d: string
 }
 
+
+/** Opens the game's home from the home list once the list has come to rest (its order may still change while it loads). */
+async function openFromList(page: Page): Promise<void> {
+  await page.waitForSelector('.home-entry [data-game="hangman"]')
+  await waitForStill(page)
+  await page.click('.home-entry [data-game="hangman"]')
+  await page.waitForSelector('[data-game-home="hangman"] [data-test=play]')
+}
+
 const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 
@@ -39,8 +48,7 @@ function wrongLetters(game: PoolGame): string[] {
 async function openHome(context: BrowserContext, url: string) {
   const watched = await watchPage(context)
   await watched.page.goto(url)
-  await watched.page.click('.home-entry [data-game="hangman"]')
-  await watched.page.waitForSelector('[data-game-home="hangman"] [data-test=play]')
+  await openFromList(watched.page)
   return watched
 }
 
@@ -82,9 +90,7 @@ describe('Hangman in the built app, on a phone', () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems } = await watchPage(context)
     await page.goto(app.url)
-    await page.waitForSelector('.home-entry [data-game="hangman"]')
-    await page.click('.home-entry [data-game="hangman"]')
-    await page.waitForSelector('[data-game-home="hangman"] [data-test=play]')
+    await openFromList(page)
     const game = await poolGame(page, 'easy-en')
     expect(game.b.t).toHaveLength(5)
     expect(game.b.f).toBe(0)
@@ -196,7 +202,7 @@ describe('Hangman in the built app, on a phone', () => {
     await page.click('.hangman-game .game-header-back')
     await page.waitForSelector('.hangman-game', { state: 'detached' })
     await page.reload()
-    await page.click('.home-entry [data-game="hangman"]')
+    await openFromList(page)
     await page.click('[data-test=play]')
     await page.click('.game-continue-continue')
     await page.waitForSelector('[data-test=keyboard]')
@@ -225,7 +231,7 @@ describe('Hangman in the built app, on a phone', () => {
     }, { medium: { b: { s: 'SQUIRREL', l: 'en', t: ['R', 'Z', 'E'], f: 1 }, d: 'medium', s: Date.now(), t: 1000, h: 0, se: 'abcdefgh' } })
     const { page, problems } = await watchPage(context)
     await page.goto(app.url)
-    await page.click('.home-entry [data-game="hangman"]')
+    await openFromList(page)
     await page.click('[data-test=difficulty-next]')
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Medium')
     await page.click('[data-test=play]')
