@@ -36,7 +36,7 @@ async function setUp() {
       actions: {
         saveGame: (current) => saveGame.saveGame(current.difficulty, current),
         hasSaveGame: () => saveGame.hasSaveGame('easy'),
-        finishGame: () => undefined,
+        finishGame: async () => undefined,
       },
       onGameFinished: async () => 'won',
     }),

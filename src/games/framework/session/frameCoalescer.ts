@@ -9,13 +9,28 @@ export interface FrameCoalescer {
 
 type FrameRequest = (run: () => void) => () => void
 
+/** The longest a request waits when no frame comes: a hidden page gets none at all. */
+const frameTimeout = 100
+
+/** The next frame, or a timer when frames do not come; whichever is first. */
 const nextFrame: FrameRequest = (run) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(() => run())
-    return () => cancelAnimationFrame(frame)
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    cancel()
+    run()
   }
-  const timer = setTimeout(run, 16)
-  return () => clearTimeout(timer)
+  const timer = setTimeout(once, typeof requestAnimationFrame === 'function' ? frameTimeout : 16)
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined
+  function cancel() {
+    clearTimeout(timer)
+    if (frame !== undefined) cancelAnimationFrame(frame)
+  }
+  return () => {
+    done = true
+    cancel()
+  }
 }
 
 /** Gathers the requests of one frame into one run of the task. */
