@@ -6,7 +6,7 @@ import { hashString } from '@/core/hashString'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { buildAnalyticsTestApp } from './analytics/testBuild'
 import { StubCollector } from './analytics/stubCollector'
-import { launchBrowser, serveBuiltApp, spawnChromium, tempProfile, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, spawnChromium, tempProfile, watchPage, storedValue } from './fixture'
 
 const fieldOrder = [
   'eventTimestamp',
@@ -103,7 +103,7 @@ describe('analytics delivery in the browser', () => {
     const watched = await watchPage(context)
     await watched.page.goto(server.url)
     await collector.waitFor(() => startupEvents.every((name) => collector.eventsNamed(name).length === 1), 'start-up events')
-    const user = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    const user = await storedValue(watched.page, 'user')
     const firstRun = collector.received.slice()
 
     // Each event is a request of its own, so they may arrive in any order.
@@ -259,9 +259,19 @@ describe('analytics delivery in the browser', () => {
     await context.addInitScript(() => {
       localStorage.setItem('quorvet-storage', '{"user_first_touch_timestamp":1,"events":["{\\"eventName')
       localStorage.setItem('tracking', 'not json')
-      const user = JSON.parse(localStorage.getItem('realm:user')!)
-      user.c = Date.now() - 49 * 3600 * 1000
-      localStorage.setItem('realm:user', JSON.stringify(user))
+      // The user record made two days older, in the app's store, before the app reads it.
+      const open = indexedDB.open('realm')
+      open.onsuccess = () => {
+        const tx = open.result.transaction('entries', 'readwrite')
+        const entries = tx.objectStore('entries')
+        const read = entries.get('user')
+        read.onsuccess = () => {
+          const user = JSON.parse(read.result as string)
+          user.c = Date.now() - 49 * 3600 * 1000
+          entries.put(JSON.stringify(user), 'user')
+        }
+        tx.oncomplete = () => open.result.close()
+      }
     })
     const reloadedAt = Date.now()
     await page.reload()

@@ -205,3 +205,58 @@ export function tempProfile(): { dir: string; remove: () => void } {
   }
   return { dir, remove }
 }
+
+/**
+ * The app's stored text under a key, read in the page straight from its IndexedDB store (null when
+ * there is none). It never creates the database, so a page that has not started yet stays fresh.
+ */
+function readStoredText(key: string): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('realm')
+    let created = false
+    open.onupgradeneeded = () => {
+      created = true
+      open.transaction!.abort()
+    }
+    open.onerror = () => (created ? resolve(null) : reject(open.error))
+    open.onsuccess = () => {
+      const db = open.result
+      if (!db.objectStoreNames.contains('entries')) {
+        db.close()
+        resolve(null)
+        return
+      }
+      const request = db.transaction('entries').objectStore('entries').get(key)
+      request.onsuccess = () => {
+        db.close()
+        resolve((request.result as string | undefined) ?? null)
+      }
+      request.onerror = () => {
+        db.close()
+        reject(request.error)
+      }
+    }
+  })
+}
+
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(readStoredText, key)
+}
+
+/** The app's stored value under a key, parsed (null when there is none). */
+export async function storedValue<T = any>(page: Page, key: string): Promise<T> {
+  const text = await storedText(page, key)
+  return (text === null ? null : JSON.parse(text)) as T
+}
+
+/** Waits until the stored value under a key passes the test, and returns it. */
+export async function waitForStored<T = any>(page: Page, key: string, test: (value: any) => unknown, timeout = 15000): Promise<T> {
+  const deadline = Date.now() + timeout
+  for (;;) {
+    const value = await storedValue(page, key)
+    if (test(value)) return value as T
+    if (Date.now() > deadline) throw new Error(`stored "${key}" did not pass the test within ${timeout} ms: ${JSON.stringify(value)?.slice(0, 300)}`)
+    // Polls the store; the page has no event for a completed write.
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+}

@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, watchPage, storedValue, waitForStored } from './fixture'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
 const outDir = 'e2e-out/wordsearch'
 const phone = { width: 390, height: 800 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 
 interface Centre {
@@ -94,7 +94,7 @@ describe('Word Search in the built app, on a phone', () => {
 
     await page.click('.home-entry [data-game="wordsearch"]')
     await page.waitForSelector('[data-game-home="wordsearch"] [data-test=play]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
     expect(await page.textContent('[data-test=difficulty-label]')).toBe('Easy')
     await page.waitForTimeout(400)
     await shot(page, '02-game-home')
@@ -192,7 +192,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.click('.home-entry [data-game="wordsearch"]')
     await page.click('[data-test=difficulty-previous]')
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Expert')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['ultra-en'])
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['ultra-en'])
     await page.click('[data-test=play]')
     const board = await readBoard(page)
     expect(board.cells.map((cells) => cells.length)).toEqual(board.words.map((word) => word.length))

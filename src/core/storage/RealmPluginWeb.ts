@@ -26,7 +26,7 @@ const durable: IDBTransactionOptions = { durability: 'strict' }
 /**
  * The key-value store without the native bridge: one IndexedDB object store, each write a strict
  * transaction whose promise resolves once it has completed. The values an earlier version kept in
- * local storage under "realm:" are carried over once, when the database is created.
+ * local storage under "realm:" are carried over when the database opens.
  */
 export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
   private backend?: Promise<Backend>
@@ -113,43 +113,45 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
 
   private async openDatabase(): Promise<Backend> {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available')
-    const legacy = this.legacy()
-    let carried: [string, string][] = []
     const db = await openDB<RealmSchema>(this.options.databaseName ?? realmDatabaseName, 1, {
-      upgrade(database, oldVersion) {
-        const store = database.createObjectStore(realmStoreName)
-        // In the transaction that creates the database, so the values are carried over exactly once.
-        if (oldVersion === 0 && legacy) {
-          carried = legacy.entries()
-          for (const [key, text] of carried) void store.put(text, key)
-        }
+      upgrade(database) {
+        database.createObjectStore(realmStoreName)
       },
     })
     // Another tab opening a newer version, or the browser wiping the data: open afresh next time.
     db.addEventListener('versionchange', () => db.close())
     db.addEventListener('close', () => (this.backend = undefined))
-    if (carried.length > 0 && legacy) await this.dropCarriedOver(db, legacy, carried)
+    const legacy = this.legacy()
+    if (legacy) await this.carryOver(db, legacy)
     return { db }
   }
 
   /**
-   * Removes the carried-over values from local storage once a strict transaction has confirmed
-   * them (the transaction that created the database is not a strict one).
+   * Moves the values found in local storage under "realm:" into the database, each only where
+   * the database has nothing under its key yet, and removes them from local storage once the
+   * strict transaction has completed. A value whose removal did not reach the disk before a
+   * hard kill is found again at the next start and then dropped, never written over a newer one.
    */
-  private async dropCarriedOver(db: IDBPDatabase<RealmSchema>, legacy: LocalStorageRealm, carried: [string, string][]): Promise<void> {
+  private async carryOver(db: IDBPDatabase<RealmSchema>, legacy: LocalStorageRealm): Promise<void> {
+    const found = legacy.entries()
+    if (found.length === 0) return
     try {
       const tx = db.transaction(realmStoreName, 'readwrite', durable)
-      const writes: Promise<unknown>[] = []
-      for (const [key, text] of carried) {
-        writes.push(tx.store.get(key).then((current) => (current === text ? tx.store.put(text, key) : undefined)))
-      }
+      let carried = 0
+      const writes = found.map(([key, text]) =>
+        tx.store.getKey(key).then((present) => {
+          if (present !== undefined) return undefined
+          carried++
+          return tx.store.put(text, key)
+        }),
+      )
       await Promise.all([...writes, tx.done])
-      for (const [key, text] of carried) {
+      for (const [key, text] of found) {
         if ((await legacy.get({ key })).value === text) await legacy.remove({ key })
       }
-      console.info(`RealmPluginWeb: carried ${carried.length} values over from local storage`)
+      console.info(`RealmPluginWeb: carried ${carried} of ${found.length} values over from local storage`)
     } catch (error) {
-      console.error('RealmPluginWeb: confirming the values carried over from local storage failed; they stay there too', error)
+      console.error('RealmPluginWeb: carrying the values over from local storage failed; they stay there', error)
     }
   }
 
