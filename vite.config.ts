@@ -19,5 +19,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts', 'src/**/*.test.ts'],
     testTimeout: 20000,
+    // Expected errors are asserted by the tests that cause them; a failing test still shows its log.
+    silent: 'passed-only',
   },
 })

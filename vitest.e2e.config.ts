@@ -10,5 +10,6 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    silent: 'passed-only',
   },
 })

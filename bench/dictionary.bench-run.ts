@@ -2,7 +2,7 @@
 // time from the first lookup to its answer (module import plus build), heap kept after the build,
 // and lookups per second afterwards.
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
@@ -12,6 +12,7 @@ import { launchBrowser } from '../e2e/fixture'
 import { serveHarness } from '../e2e/words-harness/serveHarness'
 import { virtualWordLists } from './dictionary-harness/virtualWordLists'
 import { wordsOfCompact } from './dictionary-harness/wordsOfCompact'
+import { shippedCompact } from './dictionary-harness/shippedCompact'
 import { report } from './report'
 
 type Structure = 'trie' | 'set'
@@ -21,10 +22,6 @@ const firstWords: Record<string, string> = { en: 'house', de: 'haus' }
 const rateDurationMs = 1000
 const MB = 1024 * 1024
 
-function compactOf(language: string): string {
-  const source = readFileSync(fileURLToPath(new URL(`../src/words/lists/words-${language}.ts`, import.meta.url)), 'utf8')
-  return /export const data = "([^"]*)"/.exec(source)![1]
-}
 
 /** Every 10th word in lower case, half of them with one letter changed so that most miss. */
 function queriesOf(words: readonly string[]): string[] {
@@ -64,10 +61,10 @@ describe('dictionary in Node', () => {
   })
   afterAll(() => rmSync(folder, { recursive: true, force: true }))
 
-  it('trie against Set', () => {
+  it('trie against Set', async () => {
     const script = fileURLToPath(new URL('./dictionary-harness/nodeFigures.mjs', import.meta.url))
     for (const language of languages) {
-      const compact = compactOf(language)
+      const compact = await shippedCompact(language)
       const words = wordsOfCompact(compact)
       const queriesFile = join(folder, `queries-${language}.json`)
       writeFileSync(queriesFile, JSON.stringify(queriesOf(words)))
@@ -135,7 +132,7 @@ describe('dictionary in a Chromium worker', () => {
     await page.waitForSelector('body[data-ready]', { state: 'attached' })
     const probe = await workerHeapProbe(page)
     for (const language of languages) {
-      const queries = queriesOf(wordsOfCompact(compactOf(language)))
+      const queries = queriesOf(wordsOfCompact(await shippedCompact(language)))
       const figures = {} as Record<Structure, Figures>
       for (const structure of structures) {
         const id = await page.evaluate(() => window.dictionaryBench.create())

@@ -226,8 +226,7 @@ describe('analytics delivery in the browser', () => {
       expect(queued.slice(0, startupEvents.length)).toEqual(queue!.events)
       const hashes = queued.map((text) => (JSON.parse(text) as { hash: string }).hash)
       await until(async () => onDisk(profile.dir, hashes), Boolean, 'queue on disk', 30000)
-      first.process.kill('SIGKILL')
-      await new Promise((resolve) => first.process.once('exit', resolve))
+      await first.kill()
 
       await collector.start()
       const second = await spawnChromium(profile.dir)
@@ -240,8 +239,7 @@ describe('analytics delivery in the browser', () => {
       await until(() => storedQueue(again), (q) => q?.events.length === 0, 'an empty stored queue')
       expect(errors).toEqual([])
       await second.browser.close().catch(() => undefined)
-      second.process.kill('SIGKILL')
-      await new Promise((resolve) => second.process.once('exit', resolve))
+      await second.kill()
     } finally {
       profile.remove()
     }

@@ -111,8 +111,7 @@ describe('animation view in the browser', () => {
     await waitForEvent(page, 'gallows', 'state-change', 's3')
     await setInput('dark', 1)
     await waitForEvent(page, 'gallows', 'state-change', 's3-dark')
-    await page.waitForTimeout(600)
-    expect(await drawnPixels(page, 'gallows')).toBeGreaterThan(before)
+    await expect.poll(() => drawnPixels(page, 'gallows')).toBeGreaterThan(before)
     await page.screenshot({ path: 'e2e-out/animation-harness-gallows.png' })
   })
 

@@ -161,7 +161,14 @@ export async function watchPage(context: BrowserContext, options: WatchOptions =
 }
 
 /** A Chromium of our own on a given profile, so that a test can kill it hard. */
-export async function spawnChromium(userDataDir: string): Promise<{ browser: Browser; process: ChildProcess }> {
+export interface SpawnedChromium {
+  browser: Browser
+  process: ChildProcess
+  /** SIGKILL of the browser and every helper process it started; resolves once the browser is gone. */
+  kill(): Promise<void>
+}
+
+export async function spawnChromium(userDataDir: string): Promise<SpawnedChromium> {
   const args = [
     '--headless',
     '--remote-debugging-port=0',
@@ -175,7 +182,9 @@ export async function spawnChromium(userDataDir: string): Promise<{ browser: Bro
     'about:blank',
   ]
   if (process.getuid?.() === 0) args.unshift('--no-sandbox')
-  const child = spawn(chromiumPath, args, { stdio: ['ignore', 'ignore', 'pipe'] })
+  // A group of its own, so a kill reaches the helper processes that would go on writing to the profile.
+  const child = spawn(chromiumPath, args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
   const wsEndpoint = await new Promise<string>((resolve, reject) => {
     let buffer = ''
     const timer = setTimeout(() => reject(new Error(`chromium did not start: ${buffer}`)), 20000)
@@ -190,19 +199,22 @@ export async function spawnChromium(userDataDir: string): Promise<{ browser: Bro
     child.on('exit', (code) => reject(new Error(`chromium exited with ${code}: ${buffer}`)))
   })
   const browser = await chromium.connectOverCDP(wsEndpoint)
-  return { browser, process: child }
+  const kill = async () => {
+    try {
+      process.kill(-child.pid!, 'SIGKILL')
+    } catch {
+      // Already gone.
+    }
+    await exited
+  }
+  return { browser, process: child, kill }
 }
 
 export function tempProfile(): { dir: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'app-profile-'))
-  // A killed browser's helper processes may still write into the profile for a moment.
-  const remove = () => {
-    try {
-      rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
-    } catch (error) {
-      console.warn(`could not remove the test profile ${dir}`, error)
-    }
-  }
+  // The browser is killed with its whole process group first, so nothing writes here any more;
+  // the retries cover files the kernel is still closing.
+  const remove = () => rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   return { dir, remove }
 }
 
@@ -259,4 +271,22 @@ export async function waitForStored<T = any>(page: Page, key: string, test: (val
     // Polls the store; the page has no event for a completed write.
     await new Promise((resolve) => setTimeout(resolve, 25))
   }
+}
+
+/**
+ * Waits until no finite animation or transition runs on the page any more and a frame has been
+ * drawn since: the moment for a screenshot or a look at where things came to rest. Endless
+ * animations (a pulsing button, a loader) do not count.
+ */
+export async function waitForStill(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true
+        return animation.effect?.getComputedTiming().iterations === Infinity
+      }),
+    undefined,
+    { timeout, polling: 'raf' },
+  )
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { seededShuffle } from '@/core/seededRandom'
 import { buildWithSettings } from './buildWithSettings'
 import { waitForLog } from './consoleLog'
-import { launchBrowser, serveBuiltApp, watchPage, storedValue } from './fixture'
+import { launchBrowser, serveBuiltApp, storedValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { startRecommendationStub } from './recommendationStub'
 import type { StubAnswer } from './stubServer'
 
@@ -235,7 +235,7 @@ describe('home screen against a recommendation backend', () => {
     await page.screenshot({ path: 'e2e-out/home-points.png' })
 
     await page.click('.bottom-bar-entry[data-tab="settings"]')
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('.the-settings')!).opacity === '1')
+    await page.waitForFunction(() => document.querySelector('.the-settings') !== null && getComputedStyle(document.querySelector('.the-home-settings')!).opacity === '1')
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.home-pane')!).pointerEvents)).toBe('none')
     await page.click('.bottom-bar-entry[data-tab="home"]')
     await page.waitForFunction(() => getComputedStyle(document.querySelector('.home-pane')!).opacity === '1')
@@ -267,10 +267,41 @@ describe('home screen against a recommendation backend', () => {
     await waitForOrder(watched.page, cases[0].order)
     // Let the fonts, pictures and the reorder animation settle.
     await watched.page.evaluate(() => document.fonts.ready)
-    await watched.page.waitForTimeout(600)
+    await waitForStill(watched.page)
     mkdirSync('e2e-out', { recursive: true })
     await watched.page.screenshot({ path: `e2e-out/home-${colorScheme}.png` })
     expect(watched.problems).toEqual([])
     await context.close()
+  })
+})
+
+describe('home list on a first start', () => {
+  const app = useAppInBrowser()
+
+  it('paints the list once, already in its final order, with Word Search first for its acquisition points', async () => {
+    // Without stored points and with the points ordering on; a few loads, since the race was rare.
+    for (let load = 0; load < 4; load++) {
+      const context = await app.browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 800 } })
+      const watched = await watchPage(context, { realFirstStart: true })
+      await watched.page.addInitScript(() => {
+        const now = Date.now()
+        const testGroups = { home_order_upps: 'upps', first_session_start_wordsearch: 'control', session_starts_on_last_screen: 'control' }
+        localStorage.setItem('realm:user', JSON.stringify({ i: crypto.randomUUID().replace(/-/g, ''), c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups } }))
+        const orders: string[] = []
+        ;(globalThis as unknown as { __orders: string[] }).__orders = orders
+        new MutationObserver(() => {
+          const order = [...document.querySelectorAll('.home-entry [data-game]')].map((entry) => entry.getAttribute('data-game')).join()
+          if (order !== '' && orders.at(-1) !== order) orders.push(order)
+        }).observe(document, { subtree: true, childList: true })
+      })
+      await watched.page.goto(app.url)
+      await watched.page.waitForSelector('.home-entry')
+      await expect.poll(() => stored(watched.page, 'user-priority-points')).not.toBeNull()
+      const orders = await watched.page.evaluate(() => (globalThis as unknown as { __orders: string[] }).__orders)
+      expect(orders).toHaveLength(1)
+      expect(orders[0].split(',')[0]).toBe('wordsearch')
+      expect(watched.problems).toEqual([])
+      await context.close()
+    }
   })
 })

@@ -118,6 +118,32 @@ describe('jokers in the browser, on the test game with a stand-in ads plugin', (
     await context.close()
   })
 
+  it('three quick taps on a hint that needs a video start one video under the loader; its failure grants one hint', async () => {
+    const context = await browser.newContext({ viewport })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page, { continues: false })
+    await tapJoker(page)
+    await page.waitForFunction(() => document.querySelector('[data-test=hints]')?.textContent === '1')
+
+    await page.evaluate(() => window.__harness.ads.answer('fails'))
+    const face = (await page.locator('.button-joker .round-face').boundingBox())!
+    const centre = { x: face.x + face.width / 2, y: face.y + face.height / 2 }
+    for (let tap = 0; tap < 3; tap++) await page.mouse.click(centre.x, centre.y)
+    // The loader covers the screen while the video loads and plays, then goes.
+    await page.waitForSelector('.loader-screen')
+    await page.waitForSelector('.loader-screen', { state: 'detached' })
+    await page.waitForFunction(() => window.__harness.tracked.length === 3)
+    expect(await page.evaluate(() => window.__harness.ads.rewardedVideosShown())).toBe(1)
+    expect(await text(page, 'hints')).toBe('2')
+    expect((await page.evaluate(() => window.__harness.tracked)).slice(1)).toEqual([
+      ['rewardedVideoSlot', { result: 'error', location: 'joker' }],
+      ['jokerUsed', 'open', 'wordsearch', 'easy', 'hint', 'rv', { level: 1 }],
+    ])
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
   it.each([
     ['light', ''],
     ['dark', '?dark'],
@@ -160,6 +186,60 @@ describe('jokers in the browser, on the test game with a stand-in ads plugin', (
     expect(await hint.locator('.round-face').evaluate((face) => getComputedStyle(face).boxShadow)).toBe('none')
     await page.locator('[data-test=game-colored] figure').first().screenshot({ path: `e2e-out/joker-button-pressed-${name}.png` })
     await page.mouse.up()
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('a letter tile in a plain box of 40, 56 and 80 px shows its letter at about half the tile', async () => {
+    const context = await browser.newContext({ viewport })
+    const { page, problems } = await watchPage(context)
+    await page.goto(`${server.url}jokers.html`)
+    await page.evaluate(() => document.fonts.ready)
+    const measured = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-test=plain-stones] .word-stone')].map((stone) => {
+        const tile = stone.getBoundingClientRect()
+        const letter = stone.querySelector('.stone-letter')!
+        return { tile: Math.round(tile.width), fontSize: parseFloat(getComputedStyle(letter).fontSize), glyph: letter.getBoundingClientRect().height }
+      }),
+    )
+    expect(measured.map((entry) => entry.tile)).toEqual([40, 56, 80])
+    for (const { tile, fontSize, glyph } of measured) {
+      expect(Math.abs(fontSize - tile / 2), `font size in a ${tile} px tile`).toBeLessThanOrEqual(1.5)
+      expect(glyph, `letter box in a ${tile} px tile`).toBeLessThan(tile)
+    }
+    await page.locator('[data-test=plain-stones]').screenshot({ path: 'e2e-out/word-stone-plain-boxes.png' })
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('a joker button fades out over 700 ms while unavailable and ignores taps, then takes them again', async () => {
+    const context = await browser.newContext({ viewport })
+    const { page, problems } = await watchPage(context)
+    await page.goto(`${server.url}jokers.html`)
+    const joker = page.locator('[data-test=availability] .button-joker')
+    const face = (await joker.locator('.round-face').boundingBox())!
+    const tapFace = () => page.mouse.click(face.x + face.width / 2, face.y + face.height / 2)
+    const clicks = () => page.textContent('[data-test=clicks]')
+
+    await tapFace()
+    await page.waitForFunction(() => document.querySelector('[data-test=clicks]')?.textContent === '1')
+
+    await page.click('[data-test=toggle-available]')
+    expect(await joker.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0.7s')
+    // The fade runs, and the button takes no touches from its start.
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-test=availability] .button-joker')!
+      return getComputedStyle(element).pointerEvents === 'none' && element.getAnimations().length > 0
+    })
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-test=availability] .button-joker')!).opacity === '0')
+    await tapFace()
+    await tapFace()
+    expect(await clicks()).toBe('1')
+
+    await page.click('[data-test=toggle-available]')
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-test=availability] .button-joker')!).opacity === '1')
+    await tapFace()
+    await page.waitForFunction(() => document.querySelector('[data-test=clicks]')?.textContent === '2')
     expect(problems).toEqual([])
     await context.close()
   })

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, watchPage, storedValue, waitForStored } from './fixture'
+import { launchBrowser, storedValue, waitForStill, waitForStored, watchPage } from './fixture'
 import type { ResultsHarness } from './harness/resultsMain'
 import { serveHarness } from './harness/serveHarness'
 
@@ -66,7 +66,7 @@ describe('the result screens and the game session in the browser, on the test ga
     await move(page, await movesToWin(page))
     await page.waitForSelector('.success-title')
     expect(await titleOf(page, '.success-title')).toBe('Level 1')
-    await page.waitForTimeout(1700)
+    await waitForStill(page)
     await page.screenshot({ path: join(outDir, 'success-level.png') })
     await page.waitForFunction(() => document.querySelector('.success-title .animated-string')?.getAttribute('aria-label') === 'Level 2', undefined, {
       timeout: 10000,
@@ -87,8 +87,8 @@ describe('the result screens and the game session in the browser, on the test ga
     expect(await page.textContent('.success-records-heading')).toBe('New Record')
     expect(await titleOf(page, '.success-title')).toBe('Excellent!')
     await page.waitForSelector('.success-record-change')
-    await page.waitForTimeout(800)
-    expect(await page.textContent('.success-record-title')).toBe('Best Time')
+    await expect.poll(() => page.textContent('.success-record-title')).toBe('Best Time')
+    await waitForStill(page)
     await page.screenshot({ path: join(outDir, 'success-record.png') })
     // Without the tap the screen stays.
     await page.waitForTimeout(1500)
@@ -107,7 +107,7 @@ describe('the result screens and the game session in the browser, on the test ga
     await page.click('[data-test=lose]')
     await page.waitForSelector('.game-lost-title')
     expect(await page.textContent('.game-lost-title')).toBe('No more moves')
-    await page.waitForTimeout(2400)
+    await waitForStill(page)
     await page.screenshot({ path: join(outDir, 'lost-revive.png') })
 
     // A video closed before its reward leaves the sheet open.
@@ -145,7 +145,7 @@ describe('the result screens and the game session in the browser, on the test ga
     await page.evaluate(() => window.__results.ready)
     await startFromHome(page)
     await page.waitForSelector('.game-continue-question')
-    await page.waitForTimeout(700)
+    await waitForStill(page)
     await page.screenshot({ path: join(outDir, 'continue.png') })
     expect(await page.textContent('.game-continue-game')).toBe('Word Search')
     await page.click('.game-continue-continue')
@@ -179,11 +179,13 @@ describe('the result screens and the game session in the browser, on the test ga
     expect((await stored(page, 'save-wordsearch')).easy.tu).toBe(atHide)
     await page.waitForTimeout(1500)
     expect(await page.evaluate(() => window.__results.state.session!.getTime())).toBe(atHide)
+    const shownAt = Date.now()
     await setHidden(false)
     await page.waitForTimeout(500)
     const afterReturn = await page.evaluate(() => window.__results.state.session!.getTime())
+    // The clock goes on from where it stood: the hidden 1.5 s are not counted, however slow this machine.
     expect(afterReturn).toBeGreaterThan(atHide + 300)
-    expect(afterReturn).toBeLessThan(atHide + 1400)
+    expect(afterReturn - atHide).toBeLessThanOrEqual(Date.now() - shownAt + 50)
     expect(problems).toEqual([])
     await context.close()
   })
@@ -222,7 +224,7 @@ describe('the result screens and the game session in the browser, on the test ga
     expect(await page.textContent('.appirater-title')).toBe('Enjoying the games?')
     expect(await page.locator('.appirater-star.is-filled').count()).toBe(3)
     await page.click('.appirater-star[data-star="5"]')
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await page.screenshot({ path: join(outDir, 'rating.png') })
     await page.click('.appirater-submit')
     await page.waitForSelector('.appirater-title', { state: 'detached' })
@@ -243,7 +245,7 @@ describe('the result screens and the game session in the browser, on the test ga
 
     const answer = page.evaluate(() => window.__results.presenter.present(new window.__results.screens.GameOverPresentable('game-wordsearch', 'Level 1')))
     await page.waitForSelector('.game-over-again', { timeout: 5000 })
-    await page.waitForTimeout(900)
+    await waitForStill(page)
     await page.screenshot({ path: join(outDir, 'game-over.png') })
     expect(await titleOf(page, '.game-over-title')).toBe('You Lost')
     await page.click('.game-over-again')
@@ -260,7 +262,7 @@ describe('the result screens and the game session in the browser, on the test ga
         }),
       )
     })
-    await page.waitForTimeout(1700)
+    await waitForStill(page)
     const box = await page.locator('.success-title').boundingBox()
     expect(box!.x).toBeGreaterThanOrEqual(0)
     expect(box!.x + box!.width).toBeLessThanOrEqual(viewport.width)
@@ -271,7 +273,7 @@ describe('the result screens and the game session in the browser, on the test ga
     )
     await page.waitForSelector('.game-lost-action')
     expect(await page.textContent('.game-lost-action')).toBe('Add 5 tries')
-    await page.waitForTimeout(2400)
+    await waitForStill(page)
     await page.screenshot({ path: join(outDir, 'lost-add-tries.png') })
     await page.click('.game-lost-resign')
     expect(await lost).toBe('resign')

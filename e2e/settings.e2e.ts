@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { buildWithSettings } from './buildWithSettings'
-import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage, type WatchedPage, storedValue } from './fixture'
+import { launchBrowser, quietTestGroups, serveBuiltApp, storedValue, waitForStill, watchPage, type WatchedPage } from './fixture'
 import { startStubServer } from './stubServer'
 
 const phone = { width: 390, height: 800 }
@@ -126,7 +126,7 @@ describe('settings and debug page in the built app', () => {
     await page.waitForFunction(() => document.documentElement.classList.contains('dark'))
     await openSettings(page)
     expect(await toggleStates(page)).toEqual(['false', 'false', 'false'])
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     expect(brightness(await screenshotPixel(page, 'e2e-out/settings-dark.png', 10, 1500))).toBeLessThan(60)
     await page.click('[data-setting="appearance"]')
     expect(await page.getAttribute('[data-appearance="dark"]', 'aria-checked')).toBe('true')
@@ -142,7 +142,7 @@ describe('settings and debug page in the built app', () => {
     await openSettings(page)
     expect(await toggleStates(page)).toEqual(['true', 'true', 'true'])
     expect(await stored(page, 'settings')).toMatchObject({ hasMusic: true, hasSound: true, hasHaptics: true, appearance: 'light' })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     expect(brightness(await screenshotPixel(page, 'e2e-out/settings-light.png', 10, 1500))).toBeGreaterThan(200)
     expect(watched.problems).toEqual([])
     await page.context().close()
@@ -154,6 +154,7 @@ describe('settings and debug page in the built app', () => {
     await openSettings(page)
     for (const row of ['settings_imprint', 'settings_terms', 'settings_privacy']) await page.click(`[data-setting="${row}"]`)
     await page.click('[data-setting="settings_privacy_settings"]')
+    await page.waitForFunction(() => (globalThis as unknown as PageState).__opened.length >= 3)
     expect(await page.evaluate(() => (globalThis as unknown as PageState).__opened)).toEqual([
       ['https://example.com/en/legal-notice', '_blank'],
       ['https://example.com/en/terms', '_blank'],
@@ -184,7 +185,7 @@ describe('settings and debug page in the built app', () => {
     await page.waitForSelector(curlingEntry, { state: 'attached' })
     expect(await page.textContent(curlingHeading)).toBe('CURLING *')
     await expect.poll(async () => (await stored(page, 'user'))?.in).toEqual({ testGroups: { ...quietTestGroups, curling: 'enabled' } })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await page.screenshot({ path: 'e2e-out/settings-debug-light.png' })
 
     await page.reload()
@@ -307,6 +308,8 @@ describe('forced update in the built app', () => {
     await page.screenshot({ path: `e2e-out/force-update-${scheme}.png` })
     await page.click('.force-update-button')
     await page.click('.force-update-button')
+    // The store page opens once the tap's handler has run, which a busy machine delays.
+    await page.waitForFunction(() => (globalThis as unknown as PageState).__opened.length >= 2)
     // The web build counts as iOS for the store page.
     expect(await page.evaluate(() => (globalThis as unknown as PageState).__opened)).toEqual([
       ['https://apps.apple.com/us/app/id0000000000', '_blank'],

@@ -5,7 +5,7 @@ import { Card } from '@/games/solitaire/Card'
 import { solitaireGameToDTO, type SolitaireGameDTO } from '@/games/solitaire/SolitaireGameDTO'
 import { SolitaireGameState } from '@/games/solitaire/SolitaireGameState'
 import { card, table, type TableSketch } from '../tests/games/solitaire/tableFixture'
-import { launchBrowser, serveBuiltApp, watchPage, storedValue } from './fixture'
+import { launchBrowser, serveBuiltApp, storedValue, waitForStill, watchPage } from './fixture'
 
 const out = 'e2e-out'
 const viewport = { width: 390, height: 800 }
@@ -97,7 +97,7 @@ describe('Solitaire in the built app', () => {
     await cdp.detach()
   }
 
-  const settle = (page: Page) => page.waitForTimeout(900)
+  const settle = (page: Page) => waitForStill(page)
 
   /** The sketched table saved as an easy game, continued through the app's own offer. */
   async function continueGame(sketch: TableSketch) {
@@ -125,6 +125,34 @@ describe('Solitaire in the built app', () => {
     })
     expect(columns).toEqual([1, 2, 3, 4, 5, 6, 7])
     expect(await page.locator('[data-card]').count()).toBe(52)
+    expect(problems).toEqual([])
+    await close()
+  })
+
+  it('shows rank and suit on every card of the draw-three fan', async () => {
+    const { page, problems, close } = await continueGame({ tableaus: ['KS'], openStock: '9C TH JD', pickMode: 3 })
+    await shoot(page, '00b-fan')
+    // The corners of each fan card whose middle lies under a card stacked higher.
+    const covered = await page.evaluate((fan) => {
+      const views = [...document.querySelectorAll<HTMLElement>('[data-card]')]
+      const z = (view: HTMLElement) => Number(getComputedStyle(view).zIndex)
+      return fan.map((number) => {
+        const view = views.find((candidate) => candidate.dataset.card === String(number))!
+        return [...view.querySelectorAll<HTMLElement>('.front .corner')]
+          .filter((corner) => getComputedStyle(corner).visibility !== 'hidden')
+          .filter((corner) => {
+            const at = corner.getBoundingClientRect()
+            const x = at.left + at.width / 2
+            const y = at.top + at.height / 2
+            return views.some((other) => {
+              const box = other.getBoundingClientRect()
+              return z(other) > z(view) && x > box.left && x < box.right && y > box.top && y < box.bottom
+            })
+          })
+          .map((corner) => corner.className)
+      })
+    }, ['9C', 'TH', 'JD'].map(number))
+    expect(covered).toEqual([[], [], []])
     expect(problems).toEqual([])
     await close()
   })
@@ -164,7 +192,7 @@ describe('Solitaire in the built app', () => {
     // A run of two dragged far below the nine of hearts still lands on it.
     const nine = await cardBox(page, '9H')
     await drag(page, '8C', { x: nine.x + nine.width / 2, y: nine.y + nine.height * 2.5 }, async () => {
-      await page.waitForTimeout(100)
+      await waitForStill(page)
       await shoot(page, '05-dragging-run')
     })
     await settle(page)
@@ -200,7 +228,7 @@ describe('Solitaire in the built app', () => {
     // Reset asks first; "Restart" brings the deal back and keeps the moves counted.
     await page.click('[data-joker="reset"]')
     await page.waitForSelector('.reset-confirm')
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await shoot(page, '09-reset-dialog')
     await page.click('.reset-confirm')
     await page.waitForSelector('.reset-confirm', { state: 'detached' })
@@ -229,10 +257,10 @@ describe('Solitaire in the built app', () => {
     // Uncovering the last face-down card starts the automatic finish.
     await tap(page, await cardBox(page, 'QC'))
     await page.waitForSelector('.solitaire-board.is-locked')
-    await page.waitForTimeout(600)
+    await waitForStill(page)
     await shoot(page, '12-finishing')
     await page.waitForSelector('.success-title', { timeout: 15000 })
-    await page.waitForTimeout(1000)
+    await waitForStill(page)
     await shoot(page, '13-success')
     const history = ((await storedValue(page, 'meta-solitaire')) ?? [])
     expect(history).toEqual([expect.objectContaining({ di: 1, n: 6 })])

@@ -5,6 +5,8 @@ import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { solitaireBoardToDTO } from '@/games/solitaire/SolitaireBoardDTO'
 import { SolitaireGenerator } from '@/games/solitaire/SolitaireGenerator'
+import type { SolitaireDifficulty } from '@/games/solitaire/solitaireDifficulty'
+import recordedDeals from '../tests/fixtures/solitaire/recordedDeals.json'
 import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
 
 const root = fileURLToPath(new URL('./solitaire-harness/', import.meta.url))
@@ -44,22 +46,23 @@ async function openHarness(deviceScaleFactor = 1) {
 }
 
 describe('solitaire deal generator in a real worker', () => {
-  it.each([
-    ['easy', '0s1t2u3v'],
-    ['hard', 'k3v9x2qa'],
-  ] as const)('%s %s: the same deal in two workers and in Node', async (difficulty, seed) => {
-    const { page, problems, close } = await openHarness()
-    const first = await page.evaluate(([d, s]) => window.generateDeal(d, s), [difficulty, seed] as const)
-    const second = await page.evaluate(([d, s]) => window.generateDeal(d, s), [difficulty, seed] as const)
-    const inNode = solitaireBoardToDTO(new SolitaireGenerator().createBoardInDifficulty(difficulty, seed)!)
-    expect(first).toEqual(second)
-    expect(first).toEqual(inNode)
-    const numbers = [...first!.ta, ...first!.fo, first!.st, first!.op].flatMap((stack) => stack.c.map(([n]) => n))
-    expect(new Set(numbers).size).toBe(52)
-    expect(first!.ac).toEqual([])
-    expect(problems).toEqual([])
-    await close()
-  })
+  it.each(recordedDeals.map((deal) => [deal.difficulty as SolitaireDifficulty, deal.seed, deal.board] as const))(
+    '%s %s: the same deal in two workers, in Node and as recorded before the move onto the framework protocol',
+    async (difficulty, seed, recorded) => {
+      const { page, problems, close } = await openHarness()
+      const first = await page.evaluate(([d, s]) => window.generateDeal(d, s), [difficulty, seed] as const)
+      const second = await page.evaluate(([d, s]) => window.generateDeal(d, s), [difficulty, seed] as const)
+      const inNode = solitaireBoardToDTO(new SolitaireGenerator().createBoardInDifficulty(difficulty, seed)!)
+      expect(first).toEqual(second)
+      expect(first).toEqual(inNode)
+      expect(first).toEqual(recorded)
+      const numbers = [...first!.ta, ...first!.fo, first!.st, first!.op].flatMap((stack) => stack.c.map(([n]) => n))
+      expect(new Set(numbers).size).toBe(52)
+      expect(first!.ac).toEqual([])
+      expect(problems).toEqual([])
+      await close()
+    },
+  )
 })
 
 describe('card pictures by screen density', () => {

@@ -55,8 +55,7 @@ describe('stored values survive a killed browser', () => {
         },
         { keys, start: highest, wait: [1000, 3000, 6000][round] },
       )
-      app.process.kill('SIGKILL')
-      await new Promise((resolve) => app.process.once('exit', resolve))
+      await app.kill()
       expect(app.errors).toEqual([])
 
       const again = await openApp(profile.dir, server.url)
@@ -73,8 +72,7 @@ describe('stored values survive a killed browser', () => {
       expect(user?.i).toMatch(/^[0-9a-z]{32}$/)
       expect(again.errors).toEqual([])
       await again.browser.close().catch(() => undefined)
-      again.process.kill('SIGKILL')
-      await new Promise((resolve) => again.process.once('exit', resolve))
+      await again.kill()
     }
     // Some writes must have reached the disk before a kill, or the test proved nothing.
     expect(survived).toBeGreaterThan(0)

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, serveBuiltApp, watchPage, storedValue, waitForStored } from './fixture'
+import { launchBrowser, serveBuiltApp, storedValue, waitForStill, waitForStored, watchPage } from './fixture'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
 const outDir = 'e2e-out/wordsearch'
@@ -59,6 +59,21 @@ async function drag(page: Page, cells: number[], options: { release?: boolean; b
   if (options.release !== false) await page.mouse.up()
 }
 
+/**
+ * A quick finger swipe over the cells: the first move lands a cell away from the press and the
+ * moves follow each other at once, as a phone reports a fast swipe.
+ */
+async function swipe(page: Page, cells: number[]): Promise<void> {
+  const points = await Promise.all(cells.map((cell) => cellCentre(page, cell)))
+  const session = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Centre) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ x: point.x, y: point.y }] : [] })
+  await touch('touchStart', points[0])
+  for (const point of points.slice(1)) await touch('touchMove', point)
+  await touch('touchEnd')
+  await session.detach()
+}
+
 async function foundCount(page: Page): Promise<number> {
   return page.locator('.word-list-entry.is-found').count()
 }
@@ -96,14 +111,14 @@ describe('Word Search in the built app, on a phone', () => {
     await page.waitForSelector('[data-game-home="wordsearch"] [data-test=play]')
     await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
     expect(await page.textContent('[data-test=difficulty-label]')).toBe('Easy')
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await shot(page, '02-game-home')
 
     await page.click('[data-test=play]')
     const first = await readBoard(page)
     expect(first.words).toHaveLength(5)
     expect(first.found).toEqual([])
-    await page.waitForTimeout(900)
+    await waitForStill(page)
     await shot(page, '03-game-start')
 
     // A press and release on one cell, and a drag two cells short, find nothing.
@@ -116,20 +131,22 @@ describe('Word Search in the built app, on a phone', () => {
       await drag(page, cells, { beforeRelease: index === 0 ? () => shot(page, '04-selecting') : undefined })
       if (!isLast) await expect.poll(() => foundCount(page)).toBe(index + 1)
       if (index === 0) {
-        await page.waitForTimeout(1500)
+        await waitForStill(page)
         await shot(page, '05-first-word-found')
         expect((await stored(page, 'save-wordsearch')).easy.board.wordsFound).toHaveLength(1)
       }
     }
-    await page.waitForTimeout(300)
+    // At once: the success screen follows by itself and its level line moves on quickly.
     await shot(page, '06-all-words-found')
 
     // The game ends as won: into the history with its five words, and the success screen celebrates the time.
-    await page.waitForSelector('.success-title', { timeout: 10_000 })
-    expect(await page.getAttribute('.success-title .animated-string', 'aria-label')).toBe('Level 2')
+    await page.waitForFunction(() => document.querySelector('.success-title .animated-string')?.getAttribute('aria-label') === 'Level 2', undefined, {
+      timeout: 10_000,
+      polling: 'raf',
+    })
     await page.waitForSelector('.success-next', { timeout: 10_000 })
     expect(await page.textContent('.success-records-heading')).toBe('New Record')
-    await page.waitForTimeout(800)
+    await waitForStill(page)
     await shot(page, '06b-success')
     const entries = await stored(page, 'meta-wordsearch')
     expect(entries).toHaveLength(2)
@@ -145,7 +162,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.waitForFunction(() => document.querySelectorAll('.word-list-entry.is-found').length === 0)
     const second = await readBoard(page)
     expect(second.words).not.toEqual(first.words)
-    await page.waitForTimeout(900)
+    await waitForStill(page)
     await shot(page, '07-next-game')
 
     // The one free hint marks where the first word starts.
@@ -154,7 +171,7 @@ describe('Word Search in the built app, on a phone', () => {
     await hintButton.locator('.button-round').click()
     await page.waitForSelector(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`)
     expect(await page.locator('.wordsearch-hint').count()).toBe(1)
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await shot(page, '07b-hinted')
 
     // One word found, then the game is left and the page reloaded: the saved game continues with it and the hint.
@@ -167,7 +184,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.reload()
     await page.click('.home-entry [data-game="wordsearch"]')
     await page.waitForSelector('[data-test=statistics]')
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await shot(page, '08-game-home-with-statistics')
     expect(await page.textContent('[data-statistic=statistics_total_words] .game-home-statistic-value')).toBe('10')
     await page.click('[data-test=play]')
@@ -178,9 +195,29 @@ describe('Word Search in the built app, on a phone', () => {
     expect(continued.words).toEqual(second.words)
     expect(continued.found).toEqual([second.words[2]])
     expect(await page.locator(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`).count()).toBe(1)
-    await page.waitForTimeout(900)
+    await waitForStill(page)
     await shot(page, '09-continued')
 
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('finds every word by quick touch swipes whose first move lands a cell away from the press', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.waitForSelector('.home-entry [data-game="wordsearch"]')
+    await page.tap('.home-entry [data-game="wordsearch"]')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    await page.tap('[data-test=play]')
+    const board = await readBoard(page)
+    for (const [index, cells] of board.cells.entries()) {
+      await swipe(page, cells)
+      if (index < board.cells.length - 1) await expect.poll(() => foundCount(page)).toBe(index + 1)
+    }
+    await page.waitForSelector('.success-title', { timeout: 10_000 })
+    const entries = await stored(page, 'meta-wordsearch')
+    expect(entries.at(-1)).toMatchObject({ di: 1, w: 5 })
     expect(problems).toEqual([])
     await context.close()
   })
@@ -203,7 +240,7 @@ describe('Word Search in the built app, on a phone', () => {
     await drag(page, board.cells[0])
     await expect.poll(() => foundCount(page)).toBe(1)
     await drag(page, board.cells[1], { release: false })
-    await page.waitForTimeout(300)
+    await waitForStill(page)
     await shot(page, '12-expert-dark-selecting')
     await page.mouse.up()
     expect(problems).toEqual([])
@@ -219,11 +256,11 @@ describe('Word Search in the built app, on a phone', () => {
     expect(await page.locator('[data-game-home="hangman"] [data-test=play]').count()).toBe(0)
     await page.click('[data-test=difficulty-previous]')
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Hard')
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await shot(page, '10-coming-soon-home')
     await page.click('[data-test=home-help]')
     await page.waitForSelector('.game-help')
-    await page.waitForTimeout(500)
+    await waitForStill(page)
     await shot(page, '11-help-sheet')
     await page.click('.game-help-continue')
     await page.waitForSelector('.game-help', { state: 'detached' })

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
+import { shippedCompact } from './shippedCompact'
 import { wordsOfCompact } from './wordsOfCompact'
 
 const prefix = 'virtual:word-list-'
@@ -10,11 +9,10 @@ export function virtualWordLists(): Plugin {
   return {
     name: 'virtual-word-lists',
     resolveId: (id) => (id.startsWith(prefix) ? `\0${id}` : undefined),
-    load(id) {
+    async load(id) {
       if (!id.startsWith(`\0${prefix}`)) return undefined
       const language = id.slice(prefix.length + 1)
-      const source = readFileSync(fileURLToPath(new URL(`../../src/words/lists/words-${language}.ts`, import.meta.url)), 'utf8')
-      const compact = /export const data = "([^"]*)"/.exec(source)![1]
+      const compact = await shippedCompact(language)
       return `export const data = ${JSON.stringify(wordsOfCompact(compact).join('\n'))}`
     },
   }

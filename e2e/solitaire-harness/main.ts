@@ -1,25 +1,18 @@
 // A test-only page: generates deals in the real worker and shows card pictures.
 import { createApp, h } from 'vue'
 import { solitaireBoardToDTO, type SolitaireBoardDTO } from '@/games/solitaire/SolitaireBoardDTO'
-import { createSolitaireGeneratorClient } from '@/games/solitaire/createSolitaireGeneratorClient'
+import { generateSolitaireGame } from '@/games/solitaire/generateSolitaireGame'
 import type { SolitaireDifficulty } from '@/games/solitaire/solitaireDifficulty'
 import CardImage from '@/games/solitaire/card-image.vue'
 
 declare global {
   interface Window {
-    generateDeal(difficulty: SolitaireDifficulty, seed: string): Promise<SolitaireBoardDTO | undefined>
+    generateDeal(difficulty: SolitaireDifficulty, seed: string): Promise<SolitaireBoardDTO>
   }
 }
 
-window.generateDeal = async (difficulty, seed) => {
-  const client = createSolitaireGeneratorClient()
-  try {
-    const board = await client({ difficulty, seed })
-    return board && solitaireBoardToDTO(board)
-  } finally {
-    client.terminate()
-  }
-}
+// The game's own generator function: a real worker on the framework's protocol, one per deal.
+window.generateDeal = async (difficulty, seed) => solitaireBoardToDTO((await generateSolitaireGame(difficulty, seed, 'en')).board)
 
 const pictures = [
   { id: 'queen-of-hearts', suit: 1, value: 12 },

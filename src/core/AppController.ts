@@ -187,6 +187,8 @@ export class AppController {
       )
       .catch((error) => console.error('notification permission', error))
 
+    // The home list is ordered by these points: shown before they land, it would reorder itself.
+    await userPriorityPoints.settled
     traceStep('initialized')
   }
 

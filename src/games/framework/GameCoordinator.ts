@@ -21,11 +21,16 @@ import { uiText } from './uiText'
 /** How long a generation may take before the loader shows. */
 const loaderDelay = 300
 
-export type RunningGamePresentable<Game extends GameState> = GamePresentable<Game, GameActions<Game>, GameJokers<Game>>
+/** A running game's presentable; `Jokers` is the game's own joker record, so a screen reads its jokers without fallbacks. */
+export type RunningGamePresentable<Game extends GameState, Jokers extends GameJokers<Game> = GameJokers<Game>> = GamePresentable<
+  Game,
+  GameActions<Game>,
+  Jokers
+>
 
 /** A started game's screen and how the game ended, resolved once. */
-export interface StartedGame<Game extends GameState> {
-  presentable: RunningGamePresentable<Game>
+export interface StartedGame<Game extends GameState, Jokers extends GameJokers<Game> = GameJokers<Game>> {
+  presentable: RunningGamePresentable<Game, Jokers>
   ending: StatusAwaitable<GameEnding<Game>>
 }
 
@@ -34,12 +39,12 @@ export interface StartedGame<Game extends GameState> {
  * history and tracks them. Everything lasting lives in the configuration's stores. Without a type
  * argument it stands for the coordinator of any game, as the games manager holds them.
  */
-export class GameCoordinator<Game extends GameState = any> {
+export class GameCoordinator<Game extends GameState = any, Jokers extends GameJokers<Game> = GameJokers<Game>> {
   /** A start is on its way to its screen. */
   private starting = false
 
   constructor(
-    readonly config: GameCoordinatorConfig<Game>,
+    readonly config: GameCoordinatorConfig<Game, Jokers>,
     private readonly hooks: GameCoordinatorHooks = appCoordinatorHooks,
   ) {}
 
@@ -195,7 +200,7 @@ export class GameCoordinator<Game extends GameState = any> {
   }
 
   /** The game's presentable with its actions bound to the difficulty, and its ending. */
-  createPresentable(difficulty: Difficulty, game: Promise<Game>, level: number, id: number): StartedGame<Game> {
+  createPresentable(difficulty: Difficulty, game: Promise<Game>, level: number, id: number): StartedGame<Game, Jokers> {
     const { saveGame, getHighScore, gameComponent } = this.config
     if (!gameComponent) throw new Error(`${this.gameKey}: no game screen`)
     const ending = createStatusAwaitable<GameEnding<Game>>()
@@ -228,7 +233,7 @@ export class GameCoordinator<Game extends GameState = any> {
     }
     const data: GamePresentableData = { currentLevel: level, difficulty, id }
     if (getHighScore) data.highScore = getHighScore.forDifficulty(difficulty)
-    const presentable: RunningGamePresentable<Game> = new GamePresentable(
+    const presentable: RunningGamePresentable<Game, Jokers> = new GamePresentable(
       this.gameKey,
       this.gameColor,
       gameComponent,
@@ -304,7 +309,7 @@ export class GameCoordinator<Game extends GameState = any> {
 
   /** What follows the end of a game: the history entry and the deleted save are done by then. */
   private async finish(
-    presentable: RunningGamePresentable<Game>,
+    presentable: RunningGamePresentable<Game, Jokers>,
     difficulty: Difficulty,
     level: number,
     before: StatisticRecord[],

@@ -11,7 +11,7 @@ import type { PregeneratedGameGenerator } from './PregeneratedGameGenerator'
 import type { SaveGameStore } from './SaveGameStore'
 
 /** Everything a game hands the framework; the coordinator does all the rest. */
-export interface GameCoordinatorConfig<Game extends GameState = GameState> {
+export interface GameCoordinatorConfig<Game extends GameState = GameState, Jokers extends GameJokers<Game> = GameJokers<Game>> {
   gameKey: GameKey
   /** The colour-theme class of every screen of the game. */
   colorClass: string
@@ -25,7 +25,7 @@ export interface GameCoordinatorConfig<Game extends GameState = GameState> {
   /** The difficulties offered, in display order. */
   difficulties: GameDifficulties
   /** The game's jokers by kind; may be empty. */
-  jokers: GameJokers<Game>
+  jokers: Jokers
   /** The pool of ready games under "pregenerated-<game>"; absent while the game cannot be played yet. */
   generator?: PregeneratedGameGenerator<Game>
   /** The game's home; absent while the game has none yet. */

@@ -1,3 +1,4 @@
+import type { GameKey } from '@/core/GameKey'
 import type { Difficulty } from './Difficulty'
 
 /** The texts of one difficulty. */
@@ -11,4 +12,19 @@ export interface DifficultyLabel {
 /** The difficulties a game offers; the key order is the order the game home offers them in. */
 export class GameDifficulties {
   constructor(readonly config: Readonly<Partial<Record<Difficulty, DifficultyLabel>>>) {}
+}
+
+/**
+ * The usual labels: each difficulty's shared name ("difficulty_easy") and, for a game that
+ * describes its difficulties, its own key ("<game>_difficulty_easy"), in the order given.
+ */
+export function standardDifficulties(difficulties: readonly Difficulty[], describedBy?: GameKey): GameDifficulties {
+  const labels: Partial<Record<Difficulty, DifficultyLabel>> = {}
+  for (const difficulty of difficulties) {
+    labels[difficulty] = {
+      mainDifficultyKey: `difficulty_${difficulty}`,
+      ...(describedBy ? { subDifficultyKey: `${describedBy}_difficulty_${difficulty}` } : {}),
+    }
+  }
+  return new GameDifficulties(labels)
 }

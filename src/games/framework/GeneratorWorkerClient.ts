@@ -20,6 +20,14 @@ export interface GeneratorWorkerOptions<Reply> {
   replyTimeout?: DurationInput
 }
 
+/** The worker answered that it cannot generate (an empty reply): final, trying again gives the same. */
+export class GeneratorMadeNoGameError extends Error {
+  constructor(name: string) {
+    super(`${name} generator made no game`)
+    this.name = 'GeneratorMadeNoGameError'
+  }
+}
+
 /** How long a worker may take to load its script. */
 export const workerReadyTimeout = 5000
 export const defaultReplyTimeout = '30s'
@@ -107,7 +115,7 @@ export function createGeneratorClient<Reply>(options: GeneratorWorkerOptions<Rep
     if (!isGeneratorWorkerMessage(data)) throw new Error(`${name} generator worker sent an unreadable message`)
     if (data.kind === 'failed') throw new Error(`${name} generator failed: ${data.message}`)
     if (data.kind !== 'reply') throw new Error(`${name} generator worker sent an unreadable message`)
-    if (data.reply === null || data.reply === undefined) throw new Error(`${name} generator made no game`)
+    if (data.reply === null || data.reply === undefined) throw new GeneratorMadeNoGameError(name)
     try {
       return options.read(data.reply)
     } catch (error) {

@@ -11,8 +11,12 @@ export interface GeneratorRequest {
   seed: string
 }
 
-/** A game's generator function: a new game for a difficulty and a seed. */
-export type GameGenerator<Game> = (difficulty: Difficulty, seed: string) => Promise<Game>
+/**
+ * A game's generator function: a new game for a difficulty and a seed, in the request's language
+ * (the pool key of a word game holds it, so a game made after a change of the UI language still
+ * matches its key).
+ */
+export type GameGenerator<Game> = (difficulty: Difficulty, seed: string, language: UiLanguage) => Promise<Game>
 
 /** A game's pool-key function. */
 export type PoolKey = (request: GeneratorRequest) => string
@@ -67,7 +71,7 @@ export class PregeneratedGameGenerator<Game> {
     await this.saveGame.loaded
     const stored = this.saveGame.findSaveGame(key)
     if (stored !== undefined) return stored
-    const game = await this.generator(request.difficulty, request.seed)
+    const game = await this.generator(request.difficulty, request.seed, request.language)
     this.saveGame.saveGame(key, game).catch((error: unknown) => console.warn('Pregenerated game not stored', key, error))
     return game
   }

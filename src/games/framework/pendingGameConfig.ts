@@ -2,7 +2,7 @@ import type { GameKey } from '@/core/GameKey'
 import { gameStorageKey } from '@/core/storage/StorageKey'
 import type { Difficulty } from './Difficulty'
 import type { GameCoordinatorConfig } from './GameCoordinatorConfig'
-import { GameDifficulties, type DifficultyLabel } from './GameDifficulties'
+import { standardDifficulties } from './GameDifficulties'
 import { comingSoonGameHomeComponent } from './gameHomeComponent'
 import type { GameState } from './GameState'
 import { GameStatistics, type StatisticFactories } from './GameStatistics'
@@ -26,8 +26,6 @@ export interface PendingGame {
  */
 export function pendingGameConfig({ gameKey, colorClass, difficulties, defaultStatistics }: PendingGame): GameCoordinatorConfig {
   const meta = new PlayedGamesMeta<GameState>(gameStorageKey('meta', gameKey), () => ({}), () => ({}))
-  const labels: Partial<Record<Difficulty, DifficultyLabel>> = {}
-  for (const difficulty of difficulties) labels[difficulty] = { mainDifficultyKey: `difficulty_${difficulty}` }
   return {
     gameKey,
     colorClass,
@@ -37,7 +35,7 @@ export function pendingGameConfig({ gameKey, colorClass, difficulties, defaultSt
     storage: new GameStorage(gameStorageKey('store', gameKey)),
     meta,
     statistics: new GameStatistics(meta, {}, defaultStatistics),
-    difficulties: new GameDifficulties(labels),
+    difficulties: standardDifficulties(difficulties),
     jokers: {},
     homeComponent: comingSoonGameHomeComponent,
   }

@@ -6,7 +6,7 @@ import { useWallet } from '@/core/wallet/useWallet'
 import type { JokerUsageTracker } from './GameActions'
 import type { GameJokerConfig } from './GameJokerConfig'
 import type { GameState } from './GameState'
-import { showRewardedVideo } from './jokerRewardedVideo'
+import { useRewardedVideo } from './game-finished-layers/useRewardedVideo'
 
 /** Steps around a joker use; `afterAd` receives whether the video's reward was granted. */
 export interface JokerHooks {
@@ -69,16 +69,29 @@ export function useJoker<Game extends GameState>(
       return { granted: true, free: false }
     }
     if (config.isFree || config.availableFreeJokers(current) > 0) return { granted: true, free: true }
+    const video = useRewardedVideo()
+    // A tap that reaches a joker while a video runs (before the loader covers it) is no new request.
+    if (video.isShowing) return { granted: false, free: false }
     runStep('beforeAd', hooks.beforeAd)
-    const granted = await showRewardedVideo({ trackingLocation: 'joker' })
+    const granted = await video.show({ trackingLocation: 'joker' })
     runStep('afterAd', () => hooks.afterAd?.(granted))
     return { granted, free: false }
   }
 
+  // One use at a time: a second tap while the first waits for its video is ignored.
+  let pending = false
+
   async function use(): Promise<void> {
     const current = game.value
-    if (!current) return
-    const { granted, free } = await permit(current)
+    if (!current || pending) return
+    pending = true
+    let permission: { granted: boolean; free: boolean }
+    try {
+      permission = await permit(current)
+    } finally {
+      pending = false
+    }
+    const { granted, free } = permission
     if (!granted) return
     // The video may have taken a while; act on the game as it is now.
     const now = game.value

@@ -1,3 +1,4 @@
+import { isRecord } from '@/games/framework/storedFormReaders'
 import { Card, type CardValue, type Suit } from './Card'
 import { CardStack, FoundationStack, OpenStockStack, StockStack, TableauStack } from './CardStack'
 import { ActionGroup, MoveAction, TurnAction, type SolitaireAction } from './SolitaireAction'
@@ -117,7 +118,7 @@ export function solitaireBoardToDTO(board: SolitaireBoardModel): SolitaireBoardD
  */
 export function solitaireBoardFromDTO(dto: unknown): SolitaireBoardModel {
   const record = dto as Partial<Record<keyof SolitaireBoardDTO, unknown>> | null
-  if (typeof record !== 'object' || record === null) throw new Error('Invalid board record')
+  if (!isRecord(record)) throw new Error('Invalid board record')
   const tableaus = Array.isArray(record.ta) ? record.ta.map(stackFromDTO) : []
   const foundations = Array.isArray(record.fo) ? record.fo.map(stackFromDTO) : []
   const stock = stackFromDTO(record.st)

@@ -1,7 +1,8 @@
 import { defineAsyncComponent } from 'vue'
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorConfig } from '@/games/framework/GameCoordinatorConfig'
-import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { standardDifficulties } from '@/games/framework/GameDifficulties'
 import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
 import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
 import { GameStorage } from '@/games/framework/GameStorage'
@@ -13,9 +14,9 @@ import { generateSolitaireGame } from './generateSolitaireGame'
 import iconMoves from './icon-moves'
 import { solitaireGameFromDTO, solitaireGameToDTO, solitaireMetaFromDTO, solitaireMetaToDTO } from './SolitaireGameDTO'
 import type { SolitaireGameState } from './SolitaireGameState'
-import { solitaireJokers } from './solitaireJokers'
+import { solitaireJokers, type SolitaireJokers } from './solitaireJokers'
 
-const meta = new PlayedGamesMeta<SolitaireGameState, { numberOfMoves: number }>('meta-solitaire', solitaireMetaToDTO, solitaireMetaFromDTO)
+const meta = new PlayedGamesMeta<SolitaireGameState, { numberOfMoves: number }>(gameStorageKey('meta', 'solitaire'), solitaireMetaToDTO, solitaireMetaFromDTO)
 
 const numberOfMoves: StatisticFactory = (statistics, difficulty) => [
   {
@@ -27,27 +28,22 @@ const numberOfMoves: StatisticFactory = (statistics, difficulty) => [
   },
 ]
 
-export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState> = {
+export const solitaireConfig: GameCoordinatorConfig<SolitaireGameState, SolitaireJokers> = {
   gameKey: 'solitaire',
   colorClass: 'game-solitaire',
   homeComponent: gameHomeComponent,
   gameComponent: defineAsyncComponent(() => import('./SolitaireGame.vue')),
-  saveGame: new SaveGameStore('save-solitaire', solitaireGameToDTO, solitaireGameFromDTO),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'solitaire'), solitaireGameToDTO, solitaireGameFromDTO),
   generator: new PregeneratedGameGenerator(
     generateSolitaireGame,
-    new SaveGameStore('pregenerated-solitaire', solitaireGameToDTO, solitaireGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'solitaire'), solitaireGameToDTO, solitaireGameFromDTO),
     poolKeyByDifficulty,
   ),
   meta,
   statistics: new GameStatistics(meta, { numberOfMoves }, standardStatisticRecords),
-  difficulties: new GameDifficulties({
-    easy: { mainDifficultyKey: 'difficulty_easy', subDifficultyKey: 'solitaire_difficulty_easy' },
-    medium: { mainDifficultyKey: 'difficulty_medium', subDifficultyKey: 'solitaire_difficulty_medium' },
-    hard: { mainDifficultyKey: 'difficulty_hard', subDifficultyKey: 'solitaire_difficulty_hard' },
-    ultra: { mainDifficultyKey: 'difficulty_ultra', subDifficultyKey: 'solitaire_difficulty_ultra' },
-  }),
+  difficulties: standardDifficulties(['easy', 'medium', 'hard', 'ultra'], 'solitaire'),
   jokers: solitaireJokers,
-  storage: new GameStorage('store-solitaire'),
+  storage: new GameStorage(gameStorageKey('store', 'solitaire')),
 }
 
 export const solitaireCoordinator = new GameCoordinator(solitaireConfig)

@@ -1,4 +1,5 @@
 import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty'
+import { isRecord, readCount, readString } from '@/games/framework/storedFormReaders'
 import { solitaireBoardFromDTO, solitaireBoardToDTO, type SolitaireBoardDTO } from './SolitaireBoardDTO'
 import { SolitaireGameState } from './SolitaireGameState'
 
@@ -25,22 +26,18 @@ export function solitaireGameToDTO(game: SolitaireGameState): SolitaireGameDTO {
 }
 
 export function solitaireGameFromDTO(dto: unknown): SolitaireGameState {
-  if (typeof dto !== 'object' || dto === null) throw new Error('Invalid game record')
+  if (!isRecord(dto)) throw new Error('Invalid game record')
   const record = dto as Partial<Record<keyof SolitaireGameDTO, unknown>>
   return new SolitaireGameState({
     board: solitaireBoardFromDTO(record.b),
     // A code outside 1 to 4 names no difficulty; the game is still playable as an easy one.
     difficulty: decodeDifficulty(record.d) ?? 'easy',
-    seed: typeof record.se === 'string' ? record.se : '',
-    startTime: countOr(record.s, 0) || Date.now(),
-    timeUsed: countOr(record.t, 0),
-    undosUsed: countOr(record.u, 0),
-    usedMoves: countOr(record.m, 0),
+    seed: readString(record.se, ''),
+    startTime: readCount(record.s, 0) || Date.now(),
+    timeUsed: readCount(record.t, 0),
+    undosUsed: readCount(record.u, 0),
+    usedMoves: readCount(record.m, 0),
   })
-}
-
-function countOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback
 }
 
 /** The game's own fields of a history entry. */
@@ -53,5 +50,5 @@ export function solitaireMetaToDTO(game: SolitaireGameState): SolitaireHistoryDT
 }
 
 export function solitaireMetaFromDTO(entry: Readonly<Record<string, unknown>>): { numberOfMoves: number } {
-  return { numberOfMoves: countOr(entry.n, 0) }
+  return { numberOfMoves: readCount(entry.n, 0) }
 }

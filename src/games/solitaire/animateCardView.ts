@@ -1,3 +1,4 @@
+import { stopAnimationsInPlace } from '@/ui/transitions/stopAnimationsInPlace'
 import type { LayoutBox } from './solitaireLayout'
 
 export const defaultEasing = 'cubic-bezier(0,0.5,0.5,1)'
@@ -23,27 +24,14 @@ function writeStyle(view: HTMLElement, box: LayoutBox): void {
   view.style.zIndex = String(box.z)
 }
 
-/** Stops every running movement of the view where it stands, keeping that style. */
-function stopWhereItStands(view: HTMLElement): void {
-  if (typeof view.getAnimations !== 'function') return
-  for (const animation of view.getAnimations()) {
-    try {
-      animation.commitStyles()
-    } catch {
-      // A view that is not rendered has no style to keep; the next placement sets it anew.
-    }
-    animation.cancel()
-  }
-}
-
 export function placeView(view: HTMLElement, box: LayoutBox): void {
-  stopWhereItStands(view)
+  stopAnimationsInPlace(view)
   writeStyle(view, box)
 }
 
 /** Moves and resizes the view from wherever it stands to the box. */
 export function animateView(view: HTMLElement, box: LayoutBox, { duration = 250, easing = defaultEasing, raisedZ }: CardAnimation = {}): void {
-  stopWhereItStands(view)
+  stopAnimationsInPlace(view)
   if (typeof view.animate !== 'function') {
     writeStyle(view, box)
     return
@@ -53,7 +41,7 @@ export function animateView(view: HTMLElement, box: LayoutBox, { duration = 250,
   // A movement stopped by the next one is no failure.
   animation.finished.catch(() => undefined)
   animation.onfinish = () => {
-    stopWhereItStands(view)
+    stopAnimationsInPlace(view)
     writeStyle(view, box)
   }
 }

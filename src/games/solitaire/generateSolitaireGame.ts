@@ -1,40 +1,28 @@
-import { createSolitaireGeneratorClient, type SolitaireGeneratorClient } from './createSolitaireGeneratorClient'
+import type { WorkerLike } from '@/games/framework/GeneratorWorkerClient'
+import type { GameGenerator } from '@/games/framework/PregeneratedGameGenerator'
+import { workerGameGenerator } from '@/games/framework/workerGameGenerator'
+import { solitaireBoardFromDTO } from './SolitaireBoardDTO'
 import { SolitaireGameState } from './SolitaireGameState'
 import type { SolitaireDifficulty } from './solitaireDifficulty'
 
-const GUARDED_ATTEMPTS = 3
-
-/** Thrown when the generator replies without a deal; that is final and not retried. */
-export class NoSolitaireDealError extends Error {
-  constructor(seed: string) {
-    super(`No solitaire deal found for seed ${seed}`)
-    this.name = 'NoSolitaireDealError'
-  }
+function startGeneratorWorker(): WorkerLike {
+  return new Worker(new URL('./SolitaireGeneratorWorker.ts', import.meta.url), { type: 'module' })
 }
 
-/** A new game from a fresh worker; a failed attempt is retried three times, each with a new worker. */
-export async function generateSolitaireGame(
-  difficulty: SolitaireDifficulty,
-  seed: string,
-  createClient: () => SolitaireGeneratorClient = createSolitaireGeneratorClient,
-): Promise<SolitaireGameState> {
-  const attempt = async () => {
-    const client = createClient()
-    try {
-      const board = await client({ difficulty, seed })
-      if (!board) throw new NoSolitaireDealError(seed)
-      return new SolitaireGameState({ board, difficulty, seed, undosUsed: 0 })
-    } finally {
-      client.terminate()
-    }
-  }
-  for (let i = 0; i < GUARDED_ATTEMPTS; i++) {
-    try {
-      return await attempt()
-    } catch (error) {
-      if (error instanceof NoSolitaireDealError) throw error
-      console.warn('Failed to generate game, retrying', error)
-    }
-  }
-  return attempt()
+/**
+ * The pool's generator over workers made by `createWorker`: one worker per deal; a failed attempt
+ * is tried three more times in fresh workers, a reply without a deal is final.
+ */
+export function createSolitaireGameGenerator(createWorker: () => WorkerLike = startGeneratorWorker): GameGenerator<SolitaireGameState> {
+  return workerGameGenerator({
+    name: 'solitaire',
+    createWorker,
+    read: solitaireBoardFromDTO,
+    // The deal depends on the difficulty and the seed alone.
+    message: (difficulty, seed) => ({ difficulty, seed }),
+    toGame: (board, difficulty, seed) => new SolitaireGameState({ board, difficulty: difficulty as SolitaireDifficulty, seed, undosUsed: 0 }),
+    retries: 3,
+  })
 }
+
+export const generateSolitaireGame = createSolitaireGameGenerator()

@@ -1,4 +1,6 @@
 import { computed, onScopeDispose, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { useDelayedFlag } from '@/core/useDelayedFlag'
+import { useElementBox } from '@/core/useElementBox'
 import { usePointerDrag } from '@/core/usePointerDrag'
 import { useScopedSleep } from '@/core/useScopedSleep'
 import { useSound } from '@/core/sound/useSound'
@@ -93,17 +95,16 @@ export function useSolitaireBoardInteraction(
     if (size.value?.width !== width || size.value?.height !== height) size.value = { width, height }
   }
 
+  // A change of the area's size is measured once it has settled.
   let settle: ReturnType<typeof setTimeout> | undefined
-  const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
+  watch(useElementBox(area), () => {
     cancel(settle)
     settle = later(resizeSettleMs, measure)
   })
   watch(
     area,
-    (element, previous) => {
-      if (previous) observer?.unobserve(previous)
+    (element) => {
       if (!element) return
-      observer?.observe(element)
       measure()
       // The frame may still settle while the screen comes in.
       later(remeasureMs, measure)
@@ -168,13 +169,7 @@ export function useSolitaireBoardInteraction(
 
   const isDragging = ref(false)
   // Goes on with the drag and off only a while after it, so that the drag's release is no tap.
-  const recentlyDragged = ref(false)
-  let dragCooldown: ReturnType<typeof setTimeout> | undefined
-  watch(isDragging, (dragging) => {
-    cancel(dragCooldown)
-    if (dragging) recentlyDragged.value = true
-    else dragCooldown = later(clickAfterDragMs, () => (recentlyDragged.value = false))
-  })
+  const recentlyDragged = useDelayedFlag(isDragging, { off: clickAfterDragMs })
 
   function onClick(event: MouseEvent): void {
     const current = layout.value
@@ -307,7 +302,6 @@ export function useSolitaireBoardInteraction(
 
   onScopeDispose(() => {
     disposed = true
-    observer?.disconnect()
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
     area.value?.removeEventListener('click', onClick)

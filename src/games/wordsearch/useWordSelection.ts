@@ -1,6 +1,7 @@
 import { computed, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { CellElements } from '@/games/framework/useCellBounds'
 import { useCellHover } from '@/games/framework/useCellHover'
+import { findCellAt } from '@/games/framework/isPointInBounds'
 import { nearestCandidate, selectedIndices, selectionCandidates } from './selectionGeometry'
 
 const pressDelayMs = 1
@@ -15,13 +16,14 @@ export function useWordSelection(
   sizeY: MaybeRefOrGetter<number>,
   gridElement: Readonly<Ref<HTMLElement | null | undefined>>,
 ) {
-  const { x, y, hoveredCellIndex, cellBounds } = useCellHover(cellElements, { hitArea: 'box' })
+  const { x, y, cellBounds } = useCellHover(cellElements, { hitArea: 'box' })
   const pressed = ref(false)
   const startCell = ref(-1)
   const endCell = ref(-1)
   const candidates = shallowRef<number[]>([])
 
   let pointerId: number | undefined
+  let pressedCell = -1
   let pressTimer: ReturnType<typeof setTimeout> | undefined
   const setPressed = (value: boolean) => {
     clearTimeout(pressTimer)
@@ -30,6 +32,9 @@ export function useWordSelection(
   const onDown = (event: PointerEvent) => {
     if (pointerId !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return
     pointerId = event.pointerId
+    // The start is the cell under the press itself: on touch the first moves can arrive before any
+    // timer runs, and a quick swipe would otherwise start one cell late.
+    pressedCell = findCellAt(cellBounds.value, { x: event.clientX, y: event.clientY }, 'box')
     setPressed(true)
   }
   const onUp = (event: PointerEvent) => {
@@ -57,7 +62,7 @@ export function useWordSelection(
   watch(pressed, (isPressed) => {
     if (isPressed) {
       // A drag that does not begin on a cell selects nothing, wherever it goes.
-      startCell.value = hoveredCellIndex.value
+      startCell.value = pressedCell
       return
     }
     startCell.value = -1

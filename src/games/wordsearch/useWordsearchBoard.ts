@@ -34,7 +34,7 @@ export function strokePath(indices: readonly number[], sizeX: number): string {
 }
 
 /** The grid element's box on screen, measured on resize and once more a second after it appears. */
-function useElementBox(element: Readonly<Ref<HTMLElement | null | undefined>>) {
+function useElementRect(element: Readonly<Ref<HTMLElement | null | undefined>>) {
   const box = shallowRef({ left: 0, top: 0, width: 0, height: 0 })
   const measure = () => {
     const rect = element.value?.getBoundingClientRect()
@@ -76,7 +76,7 @@ export function useWordsearchBoard(
   const sizeX = computed(() => board.value?.sizeX ?? defaultSize)
   const sizeY = computed(() => board.value?.sizeY ?? defaultSize)
   const { indices, x, y, pressed } = useWordSelection(cellElements, sizeX, sizeY, gridElement)
-  const gridBox = useElementBox(gridElement)
+  const gridBox = useElementRect(gridElement)
 
   const currentWord = ref('')
   const currentWordState = ref<SelectionState>('progress')

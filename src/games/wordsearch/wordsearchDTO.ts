@@ -1,4 +1,5 @@
 import { isDifficulty } from '@/games/framework/Difficulty'
+import { isIndexBelow, isRecord, readCount, readString } from '@/games/framework/storedFormReaders'
 import { FoundWord, WordsearchBoard, WordToFind, type WordsearchBasicData } from './WordsearchBoard'
 import { WordsearchGameState } from './WordsearchGameState'
 
@@ -70,25 +71,17 @@ export function wordsearchGameToDTO(game: WordsearchGameState): WordsearchGameDT
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function isIndex(value: unknown, cells: number): value is number {
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) < cells
-}
-
 function wordFromDTO(dto: unknown, cells: number): WordToFind {
-  if (!isRecord(dto) || typeof dto.word !== 'string' || !isIndex(dto.firstLetterIndex, cells)) {
+  if (!isRecord(dto) || typeof dto.word !== 'string' || !isIndexBelow(dto.firstLetterIndex, cells)) {
     throw new Error('Invalid word record')
   }
-  const displayWord = typeof dto.displayWord === 'string' ? dto.displayWord : dto.word
-  const lastLetterIndex = isIndex(dto.lastLetterIndex, cells) ? dto.lastLetterIndex : 0
+  const displayWord = readString(dto.displayWord, dto.word)
+  const lastLetterIndex = isIndexBelow(dto.lastLetterIndex, cells) ? dto.lastLetterIndex : 0
   return new WordToFind(dto.word, displayWord, dto.firstLetterIndex, lastLetterIndex)
 }
 
 function foundWordFromDTO(dto: unknown, cells: number): FoundWord {
-  if (!isRecord(dto) || !Array.isArray(dto.indices) || !dto.indices.every((index) => isIndex(index, cells))) {
+  if (!isRecord(dto) || !Array.isArray(dto.indices) || !dto.indices.every((index) => isIndexBelow(index, cells))) {
     throw new Error('Invalid found word record')
   }
   return new FoundWord(wordFromDTO(dto.word, cells), dto.indices as number[])
@@ -111,7 +104,7 @@ export function wordsearchBoardFromDTO(dto: unknown): WordsearchBoard {
     dto.boardLetters as string,
     sizeX,
     sizeY,
-    typeof dto.topic === 'string' ? dto.topic : '???',
+    readString(dto.topic, '???'),
     dto.wordsToFind.map((word) => wordFromDTO(word, cells)),
     wordsFound.map((found) => foundWordFromDTO(found, cells)),
   )
@@ -121,9 +114,9 @@ export function wordsearchGameFromDTO(dto: unknown): WordsearchGameState {
   if (!isRecord(dto)) throw new Error('Invalid game record')
   const game = new WordsearchGameState(wordsearchBoardFromDTO(dto.board))
   const listed = game.board.wordsToFind.length
-  game.timeUsed = typeof dto.t === 'number' && Number.isFinite(dto.t) && dto.t > 0 ? dto.t : 0
-  game.hintWordIndices = Array.isArray(dto.h) ? dto.h.filter((index): index is number => isIndex(index, listed)) : []
-  game.startTime = typeof dto.s === 'number' && Number.isFinite(dto.s) && dto.s > 0 ? dto.s : Date.now()
+  game.timeUsed = readCount(dto.t, 0)
+  game.hintWordIndices = Array.isArray(dto.h) ? dto.h.filter((index): index is number => isIndexBelow(index, listed)) : []
+  game.startTime = readCount(dto.s, 0) || Date.now()
   if (dto.se !== undefined) game.seed = dto.se as string
   return game
 }

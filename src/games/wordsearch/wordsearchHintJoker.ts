@@ -21,3 +21,8 @@ export const wordsearchHintJoker = new GameJokerConfig<WordsearchGameState>(
   (game) => game.hintWordIndices.length,
   () => coins(100),
 )
+
+/** The jokers Word Search hands its screen. */
+export interface WordsearchJokers {
+  hint: GameJokerConfig<WordsearchGameState>
+}

@@ -1,7 +1,9 @@
 import type { TextStore } from '@/core/storage/PluginStore'
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
 import { PlayedGamesMeta, type PlayedGameDTO } from '@/games/framework/PlayedGamesMeta'
 import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
+import { readNumber } from '@/games/framework/storedFormReaders'
 import IconWord from '@/ui/icons/icon-word.vue'
 import type { WordsearchGameState } from './WordsearchGameState'
 
@@ -15,11 +17,11 @@ export function wordsearchHistoryToDTO(game: WordsearchGameState): { w: number }
 }
 
 export function wordsearchHistoryFromDTO(entry: PlayedGameDTO): WordsearchHistoryFields {
-  return { words: typeof entry.w === 'number' && Number.isFinite(entry.w) ? entry.w : 0 }
+  return { words: readNumber(entry.w, 0) }
 }
 
 export function createWordsearchMeta(textStore?: TextStore): PlayedGamesMeta<WordsearchGameState, WordsearchHistoryFields> {
-  return new PlayedGamesMeta('meta-wordsearch', wordsearchHistoryToDTO, wordsearchHistoryFromDTO, textStore)
+  return new PlayedGamesMeta(gameStorageKey('meta', 'wordsearch'), wordsearchHistoryToDTO, wordsearchHistoryFromDTO, textStore)
 }
 
 /** The found words of all won games of the difficulty. */

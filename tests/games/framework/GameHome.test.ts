@@ -118,6 +118,12 @@ describe('the game home', () => {
     await home.press('difficulty-next')
     await flushPromises()
     expect(values()).toEqual(['1', '-'])
+    // The values change character by character.
+    const shown = wrapper!.findAll('.game-home-statistic-value')
+    expect(shown.map((value) => [value.classes('animated-string'), value.attributes('aria-label')])).toEqual([
+      [true, '1'],
+      [true, '-'],
+    ])
   })
 
   it('reads the statistics again when it is back on top after a game', async () => {

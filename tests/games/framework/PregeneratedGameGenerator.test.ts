@@ -17,7 +17,7 @@ import { testGameFromDTO, testGameToDTO, TestGameState, type TestGameDTO } from 
 function controlledGenerator() {
   const calls: { difficulty: Difficulty; seed: string; resolve: () => void; reject: (error: Error) => void }[] = []
   const generate = vi.fn(
-    (difficulty: Difficulty, seed: string) =>
+    (difficulty: Difficulty, seed: string, _language?: string) =>
       new Promise<TestGameState>((resolve, reject) => {
         calls.push({ difficulty, seed, resolve: () => resolve(new TestGameState({ difficulty, seed, target: 2 })), reject })
       }),
@@ -51,7 +51,7 @@ describe('PregeneratedGameGenerator', () => {
     await generateAsAsked(calls, 1)
     expect(await first).toBe(await second)
     expect(generate).toHaveBeenCalledTimes(1)
-    expect(generate).toHaveBeenCalledWith('easy', 'request1')
+    expect(generate).toHaveBeenCalledWith('easy', 'request1', 'en')
     await settle()
     expect(Object.keys(textStore.read('pregenerated-wordsearch') as object)).toEqual(['easy-en'])
     generator.warmUp(easyEn)
@@ -106,6 +106,8 @@ describe('PregeneratedGameGenerator', () => {
     await Promise.all([english, german])
     expect(Object.keys(store.savedGame ?? {})).toEqual(keys)
     expect(generate).toHaveBeenCalledTimes(generations)
+    // Each generation is made in its request's language, the one its pool key holds.
+    expect(generate.mock.calls.map(([, , language]) => language)).toEqual(['en', 'de'].slice(0, generations))
   })
 
   it('drops a failed generation, so the next warm-up or hand-out generates afresh', async () => {

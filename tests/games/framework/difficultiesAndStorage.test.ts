@@ -1,9 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
 import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty'
+import { standardDifficulties } from '@/games/framework/GameDifficulties'
 import { GameStorage } from '@/games/framework/GameStorage'
 import { MemoryTextStore } from '../../fixtures/memoryTextStore'
 import { settle } from '../../fixtures/settle'
+
+describe('standard difficulty labels', () => {
+  it('name each difficulty in the order given, with the game\'s own description key where it has one', () => {
+    expect(standardDifficulties(['easy', 'hard'], 'wordsearch').config).toEqual({
+      easy: { mainDifficultyKey: 'difficulty_easy', subDifficultyKey: 'wordsearch_difficulty_easy' },
+      hard: { mainDifficultyKey: 'difficulty_hard', subDifficultyKey: 'wordsearch_difficulty_hard' },
+    })
+    const plain = standardDifficulties(['medium', 'easy']).config
+    expect(Object.keys(plain)).toEqual(['medium', 'easy'])
+    expect(plain.medium).toEqual({ mainDifficultyKey: 'difficulty_medium' })
+  })
+})
 
 describe('difficulty codes', () => {
   it.each([

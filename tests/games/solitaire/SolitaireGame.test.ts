@@ -37,7 +37,7 @@ async function openGame(sketch: TableSketch): Promise<Scene> {
   const actions = { saveGame: vi.fn(), hasSaveGame: vi.fn(() => true), finishGame: vi.fn(), trackJokerUsage: vi.fn(() => track) }
   const presentable = new GamePresentable('solitaire', 'game-solitaire', SolitaireGame, Promise.resolve(game), { currentLevel: 1, difficulty: 'easy', id: 0 }, actions, solitaireJokers)
   const wrapper = mount(SolitaireGame, {
-    props: { presentable: presentable as RunningGamePresentable<SolitaireGameState> },
+    props: { presentable: presentable as RunningGamePresentable<SolitaireGameState, typeof solitaireJokers> },
     attachTo: document.body,
     global: { stubs: { GameHeader: true } },
   })

@@ -1,52 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useSettings } from '@/core/settings/useSettings'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
-import type { WorkerLike } from '@/games/framework/GeneratorWorkerClient'
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
-import { serveGeneratorRequest } from '@/games/framework/serveGeneratorRequest'
-import { createWordsearchGameGenerator } from '@/games/wordsearch/createWordsearchGeneratorClient'
+import { createWordsearchGameGenerator } from '@/games/wordsearch/generateWordsearchGame'
 import { generateWordsearchBoard, type WordsearchGeneratorRequest } from '@/games/wordsearch/generator/generateWordsearchBoard'
 import { loadLevels } from '@/games/wordsearch/loadLevels'
 import { wordsearchCoordinator } from '@/games/wordsearch/WordsearchCoordinator'
 import { wordsearchGameFromDTO, wordsearchGameToDTO } from '@/games/wordsearch/wordsearchDTO'
 import { MemoryTextStore } from '../../fixtures/memoryTextStore'
+import { nodeGeneratorWorkers } from '../../fixtures/nodeGeneratorWorker'
 import levelsEn from '../../fixtures/wordsearch/level-en.json'
 import levelsDe from '../../fixtures/wordsearch/level-de.json'
 import { boardDTO } from './boardFixture'
 
 vi.mock('@/games/wordsearch/loadLevels', () => ({ loadLevels: vi.fn() }))
 
-/** The generator worker's own code, with messages passed on timers as a real worker's would be. */
-class NodeGeneratorWorker implements WorkerLike {
-  static readonly created: NodeGeneratorWorker[] = []
-  readonly requests: WordsearchGeneratorRequest[] = []
-  terminated = false
-  private readonly listeners: Record<string, ((event: any) => void)[]> = { message: [], error: [], messageerror: [] }
-  private onRequest: ((event: MessageEvent) => void) | undefined
-
-  constructor() {
-    NodeGeneratorWorker.created.push(this)
-    setTimeout(() =>
-      serveGeneratorRequest('Wordsearch Generator Worker started', 'wordsearch generate', generateWordsearchBoard, {
-        postMessage: (data) => setTimeout(() => !this.terminated && this.listeners.message.forEach((listener) => listener({ data }))),
-        addEventListener: (_type, listener) => (this.onRequest = listener),
-      }),
-    )
-  }
-  postMessage(message: unknown): void {
-    this.requests.push(message as WordsearchGeneratorRequest)
-    setTimeout(() => this.onRequest?.({ data: message } as MessageEvent))
-  }
-  terminate(): void {
-    this.terminated = true
-  }
-  addEventListener(type: string, listener: (event: any) => void): void {
-    this.listeners[type].push(listener)
-  }
-}
+const workers = nodeGeneratorWorkers<WordsearchGeneratorRequest>('Wordsearch Generator Worker started', 'wordsearch generate', generateWordsearchBoard)
 
 afterEach(() => {
-  NodeGeneratorWorker.created.length = 0
+  workers.created.length = 0
   vi.restoreAllMocks()
 })
 
@@ -54,13 +26,13 @@ describe('generating a game', () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   vi.spyOn(console, 'time').mockImplementation(() => undefined)
   vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
-  const generate = createWordsearchGameGenerator(() => new NodeGeneratorWorker())
+  const generate = createWordsearchGameGenerator(workers.create)
 
-  it('asks a worker of its own in the current language and wraps the board as a new game with its seed', async () => {
+  it('asks a worker of its own in the language of the request, whatever the UI shows, and wraps the board as a new game with its seed', async () => {
     vi.mocked(loadLevels).mockImplementation(async (language) => (language === 'de' ? levelsDe : levelsEn))
-    useSettings().language = 'de'
-    const game = await generate('medium', 'seed0001')
-    const [worker] = NodeGeneratorWorker.created
+    useSettings().language = 'en'
+    const game = await generate('medium', 'seed0001', 'de')
+    const [worker] = workers.created
     expect(worker.requests).toEqual([{ difficulty: 'medium', seed: 'seed0001', language: 'de' }])
     expect(worker.terminated).toBe(true)
     expect(game.seed).toBe('seed0001')
@@ -68,14 +40,13 @@ describe('generating a game', () => {
     expect(game.board.basicData).toMatchObject({ difficulty: 'medium', language: 'de' })
     expect(levelsDe.flatMap((level) => level.topics)).toContain(game.board.topic)
     expect(wordsearchGameToDTO(game).board).toEqual(await generateWordsearchBoard({ difficulty: 'medium', seed: 'seed0001', language: 'de' }))
-    useSettings().language = 'en'
   })
 
   it('fails when the worker makes no board, and ends the worker all the same', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.mocked(loadLevels).mockResolvedValue([])
-    await expect(generate('easy', 'seed0002')).rejects.toThrow('wordsearch generator made no game')
-    expect(NodeGeneratorWorker.created.map((worker) => worker.terminated)).toEqual([true])
+    await expect(generate('easy', 'seed0002', 'en')).rejects.toThrow('wordsearch generator made no game')
+    expect(workers.created.map((worker) => worker.terminated)).toEqual([true])
   })
 })
 

@@ -35,6 +35,9 @@ export function useGameSession<Game extends GameState>(
   const clock = useActiveTime(game)
   const slot = useInterstitialSlot()
   const isFinished = computed(() => game.value?.isFinished ?? false)
+  // Set by `stop()`, cleared by `start()`: a change of the game does not start a clock the game
+  // (or the interstitial) stopped.
+  let isHeld = false
   // A change not in the store yet: waiting for its frame, or its save failed and is tried again.
   let hasUnsavedChange = false
   let latestSave = 0
@@ -92,12 +95,14 @@ export function useGameSession<Game extends GameState>(
 
   function start(): void {
     if (isFinished.value) return
+    isHeld = false
     clock.start()
   }
 
   function stop(): void {
     const current = game.value
     if (!current || current.isFinished || !clock.getRunning() || !hasSomethingToSave()) return
+    isHeld = true
     clock.stop()
     save(current)
   }
@@ -106,7 +111,7 @@ export function useGameSession<Game extends GameState>(
     game,
     (current, previous) => {
       if (!current || current.isFinished) return
-      if (isAppActive.value && !clock.isPausedByAppInactive.value && !slot.isVisible.value) clock.start()
+      if (!isHeld && isAppActive.value && !clock.isPausedByAppInactive.value && !slot.isVisible.value) clock.start()
       if (previous) {
         hasUnsavedChange = true
         pendingSave.request()

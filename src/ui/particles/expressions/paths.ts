@@ -14,7 +14,7 @@ export interface MeasuredPath {
 
 export type PathPositionFunction = (fraction: number) => PathPoint
 
-// Curved segments are sampled this often for the bounding box.
+// Each segment is sampled this often for the bounding box.
 const curveSamples = 32
 // A path's remembered points are forgotten past this many, so a long run cannot grow without end.
 const rememberedPointsLimit = 4096
@@ -63,10 +63,8 @@ function measure(data: string): MeasuredPath {
   for (const part of properties.getParts()) {
     include(part.start)
     include(part.end)
-    const kind = part.details[0]
-    if (kind === 'C' || kind === 'Q' || kind === 'A') {
-      for (let i = 1; i < curveSamples; i++) include(part.getPointAtLength((part.length * i) / curveSamples))
-    }
+    // Samples between the ends only matter on curves; on a line they fall between its ends anyway.
+    for (let i = 1; i < curveSamples; i++) include(part.getPointAtLength((part.length * i) / curveSamples))
   }
   const boundingBox = Number.isFinite(minX)
     ? { x: minX, y: minY, width: maxX - minX, height: maxY - minY }

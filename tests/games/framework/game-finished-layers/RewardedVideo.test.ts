@@ -42,4 +42,21 @@ describe('RewardedVideo', () => {
     expect(tracked).toEqual([{ result, location: 'joker' }])
     expect(resetCoolDown).toHaveBeenCalledTimes(coolDown ? 1 : 0)
   })
+
+  it('runs one video at a time: a request while one runs is refused without a video', async () => {
+    let endVideo!: (earned: boolean | undefined) => void
+    const { rewardedVideo, tracked, showVideo } = setup(true, () => new Promise((resolve) => (endVideo = resolve)))
+    const first = rewardedVideo.show({ trackingLocation: 'joker' })
+    expect(rewardedVideo.isShowing).toBe(true)
+    await expect(rewardedVideo.show({ trackingLocation: 'save_try' })).resolves.toBe(false)
+    endVideo(undefined)
+    await expect(first).resolves.toBe(true)
+    expect(rewardedVideo.isShowing).toBe(false)
+    expect(showVideo).toHaveBeenCalledTimes(1)
+    expect(tracked).toEqual([{ result: 'error', location: 'joker' }])
+    const next = rewardedVideo.show({ trackingLocation: 'joker' })
+    endVideo(true)
+    await expect(next).resolves.toBe(true)
+    expect(showVideo).toHaveBeenCalledTimes(2)
+  })
 })

@@ -55,7 +55,7 @@ describe('GameLost', () => {
     const wrapper = mount(GameLost, { props: { presentable: new GameLostPresentable('game-hangman', options) } })
     expect(wrapper.find('.game-lost-title').text()).toBe(title)
     expect(wrapper.find('.game-lost-action').text()).toBe(action)
-    expect(wrapper.find('.game-lost-video .badge-video').exists()).toBe(true)
+    expect(wrapper.find('.game-lost-video .icon-video').exists()).toBe(true)
     wrapper.unmount()
   })
 

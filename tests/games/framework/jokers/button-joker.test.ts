@@ -62,13 +62,18 @@ describe('button-joker', () => {
     warn.mockRestore()
   })
 
-  it('emits click for a tap on the round button', async () => {
-    wrapper = mount(ButtonJoker, { props: { joker: 'hint', badge: 1 }, attachTo: document.body })
+  it.each([
+    [undefined, 1],
+    [true, 1],
+    [false, 0],
+  ])('available %s: a tap on the round button emits %i clicks', async (available, clicks) => {
+    wrapper = mount(ButtonJoker, { props: { joker: 'hint', badge: 1, available }, attachTo: document.body })
     const base = wrapper.find('.button-base').element
     for (const type of ['pointerdown', 'pointerup']) {
       base.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', bubbles: true }))
     }
-    expect(wrapper.emitted('click')).toHaveLength(1)
+    expect(wrapper.emitted('click') ?? []).toHaveLength(clicks)
+    expect(wrapper.classes('is-unavailable')).toBe(available === false)
   })
 })
 

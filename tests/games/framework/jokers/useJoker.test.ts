@@ -4,8 +4,11 @@ import { UserService } from '@/core/user/UserService'
 import { coins } from '@/core/wallet/CurrencyAmount'
 import { resetClaimablesForTests, useWallet } from '@/core/wallet/useWallet'
 import { walletStore } from '@/core/wallet/walletStore'
+import { useInterstitialSlot } from '@/games/framework/after-game/useInterstitialSlot'
 import { useJoker } from '@/games/framework/useJoker'
 import { tracker } from '@/services/analytics/Tracker'
+import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
+import { presenter } from '@/ui/presenter/Presenter'
 import { hintGame, hintJoker, type HintGame } from './jokerFixture'
 
 // The ads manager, played by a fake whose rewarded video answers what a test asks for.
@@ -136,6 +139,45 @@ describe('useJoker with free uses and rewarded videos', () => {
     await joker.use()
     expect(steps).toEqual(['beforeAd', 'video', 'afterAd true', 'track hard false', 'beforeUse', 'use on hard', 'afterUse'])
     expect([first.hints, second.hints]).toEqual([1, 2])
+  })
+
+  it('three quick taps with no free use left start one video under the loader and, when it fails, grant one use', async () => {
+    const { game, track, joker } = setUp(1)
+    game.value!.hints = 1
+    let endVideo!: (earned: boolean | undefined) => void
+    ads.rewardedVideo.show.mockImplementation(() => new Promise((resolve) => (endVideo = resolve)))
+    const taps = [joker.use(), joker.use(), joker.use()]
+    await vi.waitFor(() => expect(ads.rewardedVideo.show).toHaveBeenCalledTimes(1))
+    expect(presenter.presentables.some((entry) => entry instanceof LoaderPresentable)).toBe(true)
+    // A second joker of the screen gets no video of its own meanwhile.
+    const other = setUp(1)
+    other.game.value!.hints = 1
+    await other.joker.use()
+    endVideo(undefined)
+    await Promise.all(taps)
+    expect(ads.rewardedVideo.show).toHaveBeenCalledTimes(1)
+    expect(presenter.presentables.some((entry) => entry instanceof LoaderPresentable)).toBe(false)
+    expect([game.value?.hints, other.game.value?.hints]).toEqual([2, 1])
+    expect(track.mock.calls).toEqual([['medium', false]])
+    expect(slots.mock.calls).toEqual([[{ result: 'error', location: 'joker' }]])
+    // The next tap asks for a video again.
+    ads.rewardedVideo.show.mockResolvedValue(false)
+    await joker.use()
+    expect(ads.rewardedVideo.show).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ] as const)('a joker video answering %s starts the interstitial pacing anew: %s', async (answer, reset) => {
+    const resetCoolDown = vi.spyOn(useInterstitialSlot(), 'resetCoolDown')
+    ads.rewardedVideo.show.mockResolvedValue(answer)
+    const { joker, game } = setUp(0)
+    expect(game.value?.hints).toBe(0)
+    await joker.use()
+    expect(resetCoolDown).toHaveBeenCalledTimes(reset ? 1 : 0)
+    resetCoolDown.mockRestore()
   })
 
   it('logs a failing use and still completes', async () => {

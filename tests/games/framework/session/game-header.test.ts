@@ -47,6 +47,27 @@ describe('game-header', () => {
     expect(wrapper.find('.marker-game-level-title').text()).toBe('2 : 1')
   })
 
+  it.each<[string, Record<string, unknown>, string, string | undefined]>([
+    ['level', {}, 'Level 3', undefined],
+    ['none', { title: 'none' }, '', undefined],
+    ['score', { title: 'score', score: 42, data: { ...data, highScore: 900 } }, 'Score: 42', '900'],
+    ['score without a high score', { title: 'score' }, 'Score: 0', '0'],
+  ])('title %s', (_name, props, title, highScore) => {
+    const wrapper = mountHeader(props)
+    expect(wrapper.find('.marker-game-level-title').text()).toBe(title)
+    const line = wrapper.find('.game-header-high-score')
+    expect(line.exists()).toBe(highScore !== undefined)
+    if (highScore !== undefined) {
+      expect(line.find('.icon-trophy').exists()).toBe(true)
+      expect(line.text()).toBe(highScore)
+    }
+  })
+
+  it('a slot that renders nothing leaves the title empty when no title is wanted', () => {
+    const wrapper = mountHeader({ title: 'none' }, { default: () => [] })
+    expect(wrapper.find('.marker-game-level-title').text()).toBe('')
+  })
+
   it('opens the game help without waiting for it and tracks it', async () => {
     const helpUsed = vi.spyOn(tracker, 'helpUsed').mockImplementation(() => undefined)
     const wrapper = mountHeader()

@@ -311,4 +311,48 @@ describe('useGameSession', () => {
     await elapse(1000)
     expect(session.getTime()).toBe(atEnd)
   })
+
+  describe('a clock the game stopped', () => {
+    async function stoppedAfterOneSecond() {
+      const scene = setup()
+      await scene.arrive()
+      await scene.change()
+      await elapse(frame)
+      await elapse(1000 - frame)
+      scene.session.stop()
+      return scene
+    }
+
+    it('stays stopped through later changes until start', async () => {
+      const { session, change, saves } = await stoppedAfterOneSecond()
+      expect(session.getTime()).toBe(1000)
+      await change()
+      await elapse(3000)
+      expect(session.getTime()).toBe(1000)
+      // The change is still saved, with the stopped time.
+      expect(saves.at(-1)).toMatchObject({ moves: 2, timeUsed: 1000 })
+      session.start()
+      await elapse(500)
+      expect(session.getTime()).toBe(1500)
+      await change()
+      await elapse(500)
+      expect(session.getTime()).toBe(2000)
+    })
+
+    it('stays stopped across a visit to the background, which adds no time either', async () => {
+      const { session, change } = await stoppedAfterOneSecond()
+      await setAppActive(false)
+      await elapse(2000)
+      await setAppActive(true)
+      await change()
+      await elapse(2000)
+      expect(session.getTime()).toBe(1000)
+      session.start()
+      await setAppActive(false)
+      await elapse(5000)
+      await setAppActive(true)
+      await elapse(250)
+      expect(session.getTime()).toBe(1250)
+    })
+  })
 })
