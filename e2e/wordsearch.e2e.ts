@@ -208,7 +208,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.goto(server.url)
     await page.waitForSelector('.home-entry [data-game="wordsearch"]')
     await page.tap('.home-entry [data-game="wordsearch"]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
     await page.tap('[data-test=play]')
     const board = await readBoard(page)
     for (const [index, cells] of board.cells.entries()) {

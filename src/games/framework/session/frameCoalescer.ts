@@ -14,22 +14,21 @@ const frameTimeout = 100
 
 /** The next frame, or a timer when frames do not come; whichever is first. */
 const nextFrame: FrameRequest = (run) => {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    cancel()
-    run()
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 16)
+    return () => clearTimeout(timer)
   }
-  const timer = setTimeout(once, typeof requestAnimationFrame === 'function' ? frameTimeout : 16)
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(once) : undefined
-  function cancel() {
+  const frame = requestAnimationFrame(() => {
     clearTimeout(timer)
-    if (frame !== undefined) cancelAnimationFrame(frame)
-  }
+    run()
+  })
+  const timer = setTimeout(() => {
+    cancelAnimationFrame(frame)
+    run()
+  }, frameTimeout)
   return () => {
-    done = true
-    cancel()
+    clearTimeout(timer)
+    cancelAnimationFrame(frame)
   }
 }
 
