@@ -214,7 +214,8 @@ describe('analytics delivery in the browser', () => {
     const profile = tempProfile()
     try {
       const first = await spawnChromium(profile.dir)
-      const page = await first.browser.contexts()[0].newPage()
+      // The quiet first-start user, so that no game opens by itself and adds its own events.
+      const { page } = await watchPage(first.browser.contexts()[0])
       await page.goto(server.url)
       const queue = await until(() => storedQueue(page), (q) => (q?.events.length ?? 0) === startupEvents.length, 'queued start-up events')
       await page.evaluate(() => {

@@ -45,13 +45,16 @@ interface LaneResult {
   faults: string[]
 }
 
+/** Opens the easy Solitaire game as the game home's Play does, continuing its save without the dialog. */
 async function openSolitaire(page: Page): Promise<void> {
-  await page.click('.home-entry [data-game="solitaire"]')
-  await page.click('[data-test=play]')
-  const continued = page.waitForSelector('.game-continue-continue', { timeout: 5000 }).then((button) => button.click())
-  const dealt = page.waitForSelector('.solitaire-board [data-stack="s"]', { timeout: 10000 })
-  await Promise.race([continued.catch(() => undefined), dealt])
-  await dealt
+  await page.waitForFunction(() =>
+    (globalThis as any).__app.appController.gamesManager.games.value.some((game: { gameKey: string }) => game.gameKey === 'solitaire'),
+  )
+  await page.evaluate(() => {
+    const games = (globalThis as any).__app.appController.gamesManager.games.value as { gameKey: string; startGame(...args: unknown[]): Promise<void> }[]
+    void games.find((game) => game.gameKey === 'solitaire')!.startGame('easy', undefined, true)
+  })
+  await page.waitForSelector('.solitaire-board [data-stack="s"]', { timeout: 15000 })
 }
 
 async function runLane(url: string, kills: number): Promise<LaneResult> {
