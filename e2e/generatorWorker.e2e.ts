@@ -61,11 +61,15 @@ describe('generator workers that misbehave, in the browser', () => {
     const { page, problems } = await watchPage(context)
     await page.goto(server.url)
     await page.evaluate(() => {
+      ;(window as unknown as { __loaderSeen: boolean }).__loaderSeen = false
+      new MutationObserver(() => {
+        if (document.querySelector('.loader-screen')) (window as unknown as { __loaderSeen: boolean }).__loaderSeen = true
+      }).observe(document.body, { childList: true, subtree: true })
       window.__harness.setFault('slow')
       void window.__harness.coordinator.startGame('easy')
     })
-    await page.waitForSelector('.loader-screen', { state: 'attached' })
     await page.waitForSelector('[data-test=seed]')
+    expect(await page.evaluate(() => (window as unknown as { __loaderSeen: boolean }).__loaderSeen)).toBe(true)
     await page.waitForSelector('.loader-screen', { state: 'detached' })
     expect(problems).toEqual([])
     await context.close()
