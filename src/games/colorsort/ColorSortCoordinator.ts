@@ -1,12 +1,45 @@
+import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
+import { GameStatistics } from '@/games/framework/GameStatistics'
+import { GameStorage } from '@/games/framework/GameStorage'
+import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
+import { PregeneratedGameGenerator, poolKeyByDifficulty } from '@/games/framework/PregeneratedGameGenerator'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
+import { colorSortGameFromDTO, colorSortGameToDTO, type ColorSortGameState } from './ColorSortGameState'
+import { colorSortJokers, type ColorSortJokers } from './colorSortJokers'
 
-export const colorSortCoordinator = new GameCoordinator(
-  pendingGameConfig({
-    gameKey: 'colorsort',
-    colorClass: 'game-capri',
-    difficulties: ['easy', 'medium', 'hard', 'ultra'],
-    defaultStatistics: standardStatisticRecords,
-  }),
+export { ColorStack } from './ColorSortBoard'
+
+const meta = new PlayedGamesMeta<ColorSortGameState, Record<string, never>>(
+  'meta-colorsort',
+  () => ({}),
+  () => ({}),
 )
+
+export const colorSortCoordinator = new GameCoordinator<ColorSortGameState, ColorSortJokers>({
+  gameKey: 'colorsort',
+  colorClass: 'game-capri',
+  homeComponent: gameHomeComponent,
+  gameComponent: defineAsyncComponent(() => import('./ColorSortGame.vue')),
+  saveGame: new SaveGameStore('save-colorsort', colorSortGameToDTO, colorSortGameFromDTO),
+  storage: new GameStorage('store-colorsort'),
+  meta,
+  statistics: new GameStatistics(meta, {}, standardStatisticRecords),
+  difficulties: new GameDifficulties({
+    easy: { mainDifficultyKey: 'difficulty_easy', subDifficultyKey: 'difficulty_easy' },
+    medium: { mainDifficultyKey: 'difficulty_medium', subDifficultyKey: 'difficulty_medium' },
+    hard: { mainDifficultyKey: 'difficulty_hard', subDifficultyKey: 'difficulty_hard' },
+    ultra: { mainDifficultyKey: 'difficulty_ultra', subDifficultyKey: 'difficulty_ultra' },
+  }),
+  jokers: colorSortJokers,
+  generator: new PregeneratedGameGenerator(
+    // The builder and its worker load only when a game is made.
+    (difficulty, seed, language) =>
+      import('./generateColorSortGame').then(({ generateColorSortGame }) => generateColorSortGame(difficulty, seed, language)),
+    new SaveGameStore('pregenerated-colorsort', colorSortGameToDTO, colorSortGameFromDTO),
+    poolKeyByDifficulty,
+  ),
+})

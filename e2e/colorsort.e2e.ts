@@ -1,0 +1,292 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { colorSortColors } from '@/games/colorsort/colorSortColors'
+import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
+import { ColorSortSolver, type Position } from '@/games/colorsort/ColorSortSolver'
+import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage } from './fixture'
+
+const outDir = 'e2e-out/colorsort'
+const phone = { width: 390, height: 844 }
+const solver = new ColorSortSolver()
+
+const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
+const letter = (color: string) => String.fromCharCode(97 + (colorSortColors as readonly string[]).indexOf(color))
+
+/** A user in the test group that lists the game, with ads off so that a revive needs no video. */
+async function seedUser(context: BrowserContext): Promise<void> {
+  await context.addInitScript((groups) => {
+    if (localStorage.getItem('realm:user') !== null) return
+    const now = Date.now()
+    const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+    localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups: groups } }))
+  }, { ...quietTestGroups, colorsort: 'enabled', ads: 'off' })
+}
+
+/** The board as the page draws it: per stack its blocks' colours bottom first, one letter each. */
+async function readPosition(page: Page): Promise<Position> {
+  const stacks = await page.locator('.marker-color-sort-stack').count()
+  const blocks = await page.$$eval('.color-sort-block', (views) =>
+    views.map((view) => ({ color: view.getAttribute('data-color')!, stack: Number(view.dataset.stack), slot: Number(view.dataset.slot) })),
+  )
+  const position: string[][] = Array.from({ length: stacks }, () => [])
+  for (const block of blocks) position[block.stack][block.slot] = letter(block.color)
+  return position.map((stack) => stack.join(''))
+}
+
+function applyMove(position: Position, from: number, to: number): Position {
+  const next = position.slice()
+  const source = next[from]
+  const top = source[source.length - 1]
+  let amount = 0
+  while (amount < source.length && source[source.length - 1 - amount] === top && next[to].length + amount < 4) amount++
+  next[from] = source.slice(0, source.length - amount)
+  next[to] = next[to] + top.repeat(amount)
+  return next
+}
+
+async function stackCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`.marker-color-sort-stack[data-stack-index="${index}"]`).boundingBox()
+  if (!box) throw new Error(`stack ${index} has no box`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+async function tap(page: Page, index: number): Promise<void> {
+  const { x, y } = await stackCentre(page, index)
+  await page.mouse.click(x, y)
+}
+
+async function drag(page: Page, from: number, to: number): Promise<void> {
+  const start = await stackCentre(page, from)
+  const end = await stackCentre(page, to)
+  await page.mouse.move(start.x, start.y)
+  await page.mouse.down()
+  await page.mouse.move(end.x, end.y, { steps: 10 })
+  await page.mouse.up()
+}
+
+async function moveAndWait(page: Page, from: number, to: number, how: 'tap' | 'drag' = 'tap'): Promise<Position> {
+  const expected = applyMove(await readPosition(page), from, to)
+  if (how === 'tap') {
+    await tap(page, from)
+    await tap(page, to)
+  } else {
+    await drag(page, from, to)
+  }
+  await expect.poll(() => readPosition(page)).toEqual(expected)
+  return expected
+}
+
+/** Every animation but the endless wiggle of a selection has ended. */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  )
+
+const selectedStacks = (page: Page) => page.$$eval('.color-sort-block.is-selected', (views) => [...new Set(views.map((view) => Number(view.dataset.stack)))])
+const savedMoves = async (page: Page) => (await stored(page, 'save-colorsort'))?.easy?.b.m.length
+
+async function openGame(page: Page): Promise<void> {
+  await page.waitForSelector('.home-entry [data-game="colorsort"]')
+  await page.click('.home-entry [data-game="colorsort"]')
+  await page.waitForSelector('[data-game-home="colorsort"] [data-test=play]')
+}
+
+describe('Color Sort in the built app, on a phone', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    mkdirSync(outDir, { recursive: true })
+    server = await serveBuiltApp()
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('is listed only for its test group', async () => {
+    const context = await browser.newContext({ viewport: phone })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.waitForSelector('.home-entry [data-game="wordsearch"]')
+    expect(await page.locator('.home-entry [data-game="colorsort"]').count()).toBe(0)
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('plays a dealt game: a refused move, tap and drag moves, hint, undo free and for coins, sorted to the success screen', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    await seedUser(context)
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page)
+    await shot(page, '01-game-home')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-colorsort') ?? '{}').easy)
+    // The board built in the app's worker is the one Node builds from the same seed.
+    const pooled = (await stored(page, 'pregenerated-colorsort')).easy
+    expect(pooled.b).toEqual(new ColorSortGenerator(pooled.s).generateByShuffling('easy').toDTO())
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.color-sort-block')
+    const start = await readPosition(page)
+    const colors = start.join('').length / 4
+    expect(colors).toBeGreaterThanOrEqual(3)
+    expect(start.filter((stack) => stack === '').length).toBeGreaterThanOrEqual(1)
+    await settled(page)
+    await shot(page, '02-dealt')
+
+    // A full stack onto another full one is refused: nothing moves and the target is selected.
+    const [first, second] = [0, 1]
+    await tap(page, first)
+    await expect.poll(() => selectedStacks(page)).toEqual([first])
+    await settled(page)
+    await shot(page, '03-selected')
+    await tap(page, second)
+    await expect.poll(() => selectedStacks(page)).toEqual([second])
+    expect(await readPosition(page)).toEqual(start)
+    await tap(page, second)
+    await expect.poll(() => selectedStacks(page)).toEqual([])
+
+    // The hint plays the solver's move; its one free use is then spent.
+    const hintButton = page.locator('.color-sort-jokers [data-joker=hint]')
+    expect(await hintButton.locator('.corner-badge').textContent()).toBe('1')
+    await hintButton.locator('.button-round').click()
+    await expect.poll(() => savedMoves(page)).toBe(1)
+    const hinted = await readPosition(page)
+    expect(hinted).not.toEqual(start)
+    expect((await stored(page, 'save-colorsort')).easy.nh).toBe(1)
+    await expect.poll(() => hintButton.locator('.corner-badge .icon-video').count()).toBe(1)
+
+    // The free undo takes it back.
+    const undoButton = page.locator('.color-sort-jokers [data-joker=undo]')
+    await undoButton.locator('.button-round').click()
+    await expect.poll(() => readPosition(page)).toEqual(start)
+    await expect.poll(() => savedMoves(page)).toBe(0)
+
+    // A move by tap and tap, one by drag, then an undo for 100 of the new user's 150 coins.
+    const plan = solver.bestSolution(start).steps!
+    let position = await moveAndWait(page, plan[0].from, plan[0].to, 'tap')
+    await settled(page)
+    await shot(page, '04-moved-by-tap')
+    position = await moveAndWait(page, plan[1].from, plan[1].to, 'drag')
+    await page.evaluate(() => {
+      ;(globalThis as any).__app.UserService.instance.user.internal.testGroups.shop = 'enabled'
+    })
+    await page.waitForSelector('.color-sort-jokers [data-joker=undo] .badge-price-coins')
+    expect(await page.textContent('.color-sort-jokers [data-joker=undo] .badge-price-coins')).toBe('100')
+    await settled(page)
+    await shot(page, '05-undo-for-coins')
+    await undoButton.locator('.button-round').click()
+    await expect.poll(() => readPosition(page)).toEqual(applyMove(start, plan[0].from, plan[0].to))
+    await expect.poll(async () => (await stored(page, 'wallet'))?.coins).toBe(50)
+    expect((await stored(page, 'save-colorsort')).easy.nu).toBe(2)
+
+    // Sorted to the end along the solver's moves.
+    position = await readPosition(page)
+    for (const step of solver.bestSolution(position).steps!) position = await moveAndWait(page, step.from, step.to)
+    await page.waitForSelector('.success-title', { timeout: 10_000 })
+    expect(await page.getAttribute('.success-title .animated-string', 'aria-label')).toBe('Level 1')
+    await shot(page, '06-success')
+    const entries = await stored(page, 'meta-colorsort')
+    expect(entries).toHaveLength(1)
+    expect(entries[0].l).toBeUndefined()
+    expect((await stored(page, 'save-colorsort'))?.easy).toBeUndefined()
+    // A first win sets no record to celebrate: the success screen moves on by itself.
+    await expect.poll(() => page.getAttribute('.success-title .animated-string', 'aria-label'), { timeout: 10_000 }).toBe('Level 2')
+    await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 10_000 })
+    await expect.poll(() => page.textContent('.color-sort-game .marker-game-level-title'), { timeout: 10_000 }).toBe('Level 2')
+    await page.waitForSelector('.color-sort-block')
+    await settled(page)
+    await shot(page, '07-next-game')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('continues a saved game after a reload, runs into a dead end, and a revive undoes to the last solvable position (dark)', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    await seedUser(context)
+    // Planted: solvable; 0→3 keeps it solvable, then 2→0 leaves no solution.
+    const stacks = ['triangle,cross,circle,cross', 'circle,triangle,circle,cross', 'cross,triangle,triangle,circle', ''].map((stack) => ({
+      b: stack ? stack.split(',').map((c) => ({ c })) : [],
+      s: 4,
+    }))
+    const saved = { easy: { b: { s: stacks, m: [] }, d: 'easy', t: 5000, sT: Date.now(), s: 'planted0', nu: 0, nh: 0 } }
+    await context.addInitScript((record) => {
+      if (!sessionStorage.getItem('planted')) {
+        sessionStorage.setItem('planted', '1')
+        localStorage.setItem('realm:save-colorsort', JSON.stringify(record))
+      }
+    }, saved)
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page)
+    await page.click('[data-test=play]')
+    await page.click('.game-continue-continue')
+    await page.waitForSelector('.color-sort-block')
+    expect(await readPosition(page)).toEqual(['bcac', 'abac', 'cbba', ''])
+
+    // One move, left and reloaded: the continued game keeps it.
+    await moveAndWait(page, 0, 3, 'tap')
+    await expect.poll(() => savedMoves(page)).toBe(1)
+    await page.click('.color-sort-game .game-header-back')
+    await page.waitForSelector('.color-sort-game', { state: 'detached' })
+    await page.reload()
+    await openGame(page)
+    await page.click('[data-test=play]')
+    await page.click('.game-continue-continue')
+    await page.waitForSelector('.color-sort-block')
+    expect(await readPosition(page)).toEqual(['bca', 'abac', 'cbba', 'c'])
+    await settled(page)
+    await shot(page, '08-continued-dark')
+
+    // The dead move, by drag: the lost sheet offers the revive.
+    await moveAndWait(page, 2, 0, 'drag')
+    await page.waitForSelector('.game-lost-title', { timeout: 10_000 })
+    await page.waitForSelector('.game-lost-action')
+    await settled(page)
+    await shot(page, '09-lost-sheet')
+    await page.click('.game-lost-action')
+    await page.waitForSelector('.game-lost-title', { state: 'detached' })
+    await expect.poll(() => readPosition(page)).toEqual(['bca', 'abac', 'cbba', 'c'])
+    await expect.poll(() => savedMoves(page)).toBe(1)
+    expect((await stored(page, 'meta-colorsort')) ?? []).toEqual([])
+    await settled(page)
+    await shot(page, '10-revived')
+
+    // And it can still be sorted to a win.
+    let position = await readPosition(page)
+    for (const step of solver.bestSolution(position).steps!) position = await moveAndWait(page, step.from, step.to)
+    await page.waitForSelector('.success-title', { timeout: 10_000 })
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('lays out an ultra board of up to thirteen stacks on the phone, in the dark appearance', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    await seedUser(context)
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page)
+    await page.click('[data-test=difficulty-previous]')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-colorsort') ?? '{}').ultra)
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.color-sort-block')
+    const stacks = await page.locator('.marker-color-sort-stack').count()
+    expect(stacks).toBeGreaterThanOrEqual(11)
+    await settled(page)
+    // Every stack and both joker buttons lie inside the phone's screen.
+    const boxes = await page.$$eval('.marker-color-sort-stack, .color-sort-jokers', (elements) => elements.map((element) => element.getBoundingClientRect().toJSON()))
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(0)
+      expect(box.right).toBeLessThanOrEqual(phone.width)
+      expect(box.bottom).toBeLessThanOrEqual(phone.height)
+    }
+    await tap(page, 0)
+    await settled(page)
+    await shot(page, '11-ultra-dark-selected')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ColorSortGameState, colorSortGameFromDTO, colorSortGameToDTO } from '@/games/colorsort/ColorSortGameState'
+import { resetStoredDataForTests } from '@/core/storage/useStoredData'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
+import { MemoryTextStore } from '../../fixtures/memoryTextStore'
+import { board, letters } from './boardFixture'
+
+function playedGame(): ColorSortGameState {
+  const played = board('abca', 'bcab', 'cabc', '', '')
+  played.selectStack(0)
+  played.moveSelectedStackTo(3)
+  played.selectStack(1)
+  played.moveSelectedStackTo(4)
+  return new ColorSortGameState(played, 'hard', 65_000, 1_700_000_000_000, 'seed1234', 2, 1)
+}
+
+const record = () => JSON.parse(JSON.stringify(colorSortGameToDTO(playedGame())))
+
+describe('stored game', () => {
+  it('comes back with the same board, moves and fields after JSON, unfinished and without selection', () => {
+    const game = playedGame()
+    game.board.selectStack(2)
+    game.result = 'lost'
+    game.isFinished = true
+    const read = colorSortGameFromDTO(JSON.parse(JSON.stringify(colorSortGameToDTO(game))))
+    expect(letters(read.board)).toEqual(letters(game.board))
+    expect(colorSortGameToDTO(read)).toEqual(colorSortGameToDTO(game))
+    expect(read).toMatchObject({ difficulty: 'hard', timeUsed: 65_000, startTime: 1_700_000_000_000, seed: 'seed1234', numberOfUndosUsed: 2, numberOfHintsUsed: 1 })
+    expect([read.isFinished, read.result, read.board.selectedStackIndex]).toEqual([false, undefined, -1])
+    read.board.undoLastMove()
+    read.board.undoLastMove()
+    expect(letters(read.board)).toEqual(['abca', 'bcab', 'cabc', '', ''])
+  })
+
+  it('stores the difficulty by name and the moves with their amounts', () => {
+    const dto = record()
+    expect(dto.d).toBe('hard')
+    expect(dto.b.m).toEqual([
+      { s: 0, t: 3, a: 1 },
+      { s: 1, t: 4, a: 1 },
+    ])
+    expect(dto.b.s[0]).toEqual({ b: [{ c: 'circle' }, { c: 'triangle' }, { c: 'cross' }], s: 4 })
+  })
+
+  const damaged: [string, (dto: any) => unknown][] = [
+    ['not an object', () => 'game'],
+    ['no board', (dto) => ({ ...dto, b: undefined })],
+    ['a difficulty code', (dto) => ({ ...dto, d: 3 })],
+    ['an unknown difficulty', (dto) => ({ ...dto, d: 'expert' })],
+    ['a negative time', (dto) => ({ ...dto, t: -1 })],
+    ['a text as undo count', (dto) => ({ ...dto, nu: '2' })],
+    ['a missing seed', (dto) => ({ ...dto, s: undefined })],
+    ['an unknown colour', (dto) => (dto.b.s[0].b[0].c = 'mauve', dto)],
+    ['a stack of five', (dto) => (dto.b.s[3].b = [{ c: 'circle' }, { c: 'circle' }, { c: 'circle' }, { c: 'circle' }, { c: 'circle' }], dto)],
+    ['a stack of another size', (dto) => ((dto.b.s[3].s = 5), dto)],
+    ['three blocks of a colour', (dto) => (dto.b.s[2].b.pop(), dto)],
+    ['no stacks', (dto) => ((dto.b.s = []), dto)],
+    ['a move to a missing stack', (dto) => ((dto.b.m[0].t = 9), dto)],
+    ['a move of no blocks', (dto) => ((dto.b.m[0].a = 0), dto)],
+    ['a move onto itself', (dto) => ((dto.b.m[0].t = 0), dto)],
+    ['a history that cannot be undone', (dto) => ((dto.b.m[1].a = 3), dto)],
+    ['moves that are no list', (dto) => ((dto.b.m = {}), dto)],
+  ]
+
+  it.each(damaged)('refuses a record with %s; the store logs the cause and offers nothing', async (_name, damage) => {
+    resetStoredDataForTests()
+    const broken = damage(record())
+    expect(() => colorSortGameFromDTO(broken)).toThrow()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = new SaveGameStore('save-colorsort', colorSortGameToDTO, colorSortGameFromDTO, new MemoryTextStore({ 'save-colorsort': { hard: broken } }))
+    await store.loaded
+    expect(store.findSaveGame('hard')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Load game error', 'save-colorsort/hard', expect.any(Error))
+    warn.mockRestore()
+  })
+})
