@@ -290,3 +290,41 @@ export async function waitForStill(page: Page, timeout = 15_000): Promise<void> 
   )
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
+
+/**
+ * Resolves once the writes the page had asked for by now have landed: two frames (the game
+ * session saves at a frame), then a read-write transaction on the store, which completes only after
+ * every write transaction created before it.
+ */
+function storeBarrier(): Promise<void> {
+  return new Promise((resolve, reject) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const open = indexedDB.open('realm')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const tx = db.transaction('entries', 'readwrite')
+          tx.objectStore('entries').count()
+          tx.oncomplete = () => {
+            db.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    ),
+  )
+}
+
+/** The stored value under a key once the page's pending writes of it have landed and it holds still. */
+export async function settledStoredValue<T = any>(page: Page, key: string): Promise<T> {
+  let last = await storedText(page, key)
+  for (let round = 0; round < 20; round++) {
+    await page.evaluate(storeBarrier)
+    const now = await storedText(page, key)
+    if (now === last) break
+    last = now
+  }
+  return (last === null ? null : JSON.parse(last)) as T
+}
