@@ -6,7 +6,7 @@ import { hashString } from '@/core/hashString'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { buildAnalyticsTestApp } from './analytics/testBuild'
 import { StubCollector } from './analytics/stubCollector'
-import { launchBrowser, serveBuiltApp, spawnChromium, tempProfile, watchPage, storedValue } from './fixture'
+import { changeStoredBeforeStart, launchBrowser, serveBuiltApp, spawnChromium, storedValue, tempProfile, watchPage } from './fixture'
 
 const fieldOrder = [
   'eventTimestamp',
@@ -258,20 +258,9 @@ describe('analytics delivery in the browser', () => {
     await context.addInitScript(() => {
       localStorage.setItem('quorvet-storage', '{"user_first_touch_timestamp":1,"events":["{\\"eventName')
       localStorage.setItem('tracking', 'not json')
-      // The user record made two days older, in the app's store, before the app reads it.
-      const open = indexedDB.open('realm')
-      open.onsuccess = () => {
-        const tx = open.result.transaction('entries', 'readwrite')
-        const entries = tx.objectStore('entries')
-        const read = entries.get('user')
-        read.onsuccess = () => {
-          const user = JSON.parse(read.result as string)
-          user.c = Date.now() - 49 * 3600 * 1000
-          entries.put(JSON.stringify(user), 'user')
-        }
-        tx.oncomplete = () => open.result.close()
-      }
     })
+    // The user record made two days older, before the app reads it.
+    await changeStoredBeforeStart(context, 'user', (user) => ({ ...user, c: Date.now() - 49 * 3600 * 1000 }))
     const reloadedAt = Date.now()
     await page.reload()
     await collector.waitFor(() => collector.eventsNamed('app_ready').length === 2, 'second app_ready')

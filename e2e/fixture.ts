@@ -328,3 +328,31 @@ export async function settledStoredValue<T = any>(page: Page, key: string): Prom
   }
   return (last === null ? null : JSON.parse(last)) as T
 }
+
+/** In the page: changes one stored value in the app's store, before the app's own first read. */
+function changeStoredInPage(key: string, change: (value: any) => any): void {
+  const open = indexedDB.open('realm')
+  // No database yet: nothing stored to change.
+  open.onupgradeneeded = () => open.transaction!.abort()
+  open.onsuccess = () => {
+    const db = open.result
+    // Created at once, so it runs before any transaction of the app, which opens its database later.
+    const tx = db.transaction('entries', 'readwrite')
+    const entries = tx.objectStore('entries')
+    const read = entries.get(key)
+    read.onsuccess = () => {
+      const next = change(typeof read.result === 'string' ? JSON.parse(read.result) : null)
+      if (next !== undefined) entries.put(JSON.stringify(next), key)
+    }
+    tx.oncomplete = () => db.close()
+  }
+}
+
+/**
+ * From the next load of the page (or of every page of the context) on, changes the stored value
+ * under a key before the app reads it; `change` runs in the page, answers the new value or nothing
+ * to leave it, and must not use anything from outside itself.
+ */
+export async function changeStoredBeforeStart(target: Page | BrowserContext, key: string, change: (value: any) => any): Promise<void> {
+  await target.addInitScript({ content: `(${changeStoredInPage.toString()})(${JSON.stringify(key)}, ${change.toString()})` })
+}
