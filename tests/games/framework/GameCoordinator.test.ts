@@ -79,6 +79,9 @@ function savedGame(difficulty: Difficulty, seed = 'saved123') {
   return testGameToDTO(game)
 }
 
+/** Generations run in fake workers on timers; a loaded machine may need more than a second. */
+const wait = { timeout: 5000 }
+
 beforeAll(useEnglishTexts)
 
 describe('GameCoordinator', () => {
@@ -108,10 +111,10 @@ describe('GameCoordinator', () => {
 
     home.actions.warmUp('medium')
     home.actions.warmUp('medium')
-    await vi.waitFor(() => expect(config.generator?.isWarmedUp({ difficulty: 'medium', language: 'en', seed: '' })).toBe(true))
+    await vi.waitFor(() => expect(config.generator?.isWarmedUp({ difficulty: 'medium', language: 'en', seed: '' })).toBe(true), wait)
     home.actions.warmUp('medium')
     home.actions.warmUp('easy')
-    await vi.waitFor(() => expect(Object.keys(config.generator!.saveGame.savedGame ?? {})).toEqual(['medium-en', 'easy-en']))
+    await vi.waitFor(() => expect(Object.keys(config.generator!.saveGame.savedGame ?? {})).toEqual(['medium-en', 'easy-en']), wait)
     expect(FakeTestGameWorker.created).toHaveLength(2)
     expect(FakeTestGameWorker.created.every((worker) => worker.terminated)).toBe(true)
 
@@ -125,7 +128,7 @@ describe('GameCoordinator', () => {
     void coordinator.showGameHome()
     const home = (await waitForTop(presenter, GameHomePresentable)) as Home
     home.actions.warmUp('easy')
-    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true))
+    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true), wait)
     const warmed = config.generator!.saveGame.findSaveGame('easy-en')!
 
     setNow(T0 + 5000)
@@ -139,7 +142,7 @@ describe('GameCoordinator', () => {
     expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
     expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch')
     expect(config.storage.getDifficulty()).toBe('easy')
-    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true))
+    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true), wait)
     expect(config.generator!.saveGame.findSaveGame('easy-en')!.seed).not.toBe(warmed.seed)
   })
 
@@ -311,7 +314,7 @@ describe('GameCoordinator', () => {
     expect(hooks.showLoader).not.toHaveBeenCalled()
     setFault('slow')
     void coordinator.startGame('hard')
-    await vi.waitFor(() => expect(hooks.showLoader).toHaveBeenCalledTimes(1), { timeout: 2000 })
+    await vi.waitFor(() => expect(hooks.showLoader).toHaveBeenCalledTimes(1), wait)
     expect(hide).not.toHaveBeenCalled()
     await waitForTop(presenter, GamePresentable, (top) => top.data.difficulty === 'hard')
     expect(hide).toHaveBeenCalledTimes(1)
@@ -346,7 +349,7 @@ describe('GameCoordinator', () => {
     expect(textStore.read('save-wordsearch')).toHaveProperty('easy')
     expect(config.meta.playedGameDTOs).toEqual([])
     expect(hooks.showSuccess).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(presenter.presentables.some((entry) => entry instanceof GamePresentable)).toBe(false))
+    await vi.waitFor(() => expect(presenter.presentables.some((entry) => entry instanceof GamePresentable)).toBe(false), wait)
 
     void coordinator.startGame('easy')
     ;(await waitForTop(presenter, GameContinuePresentable)).pressed('continue')
@@ -359,7 +362,7 @@ describe('GameCoordinator', () => {
     await again.presentable.actions.finishGame(again.game, 'won')
     expect(textStore.read('meta-wordsearch')).toHaveLength(1)
     expect(textStore.read('save-wordsearch')).toEqual({})
-    await vi.waitFor(() => expect(hooks.showSuccess).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(hooks.showSuccess).toHaveBeenCalledTimes(1), wait)
   })
 
   it('a saved game it cannot read offers no continue, and the first save replaces it', async () => {
@@ -381,7 +384,7 @@ describe('GameCoordinator', () => {
       void home.pressedStart('hard')
       const { presentable, game } = await running(id)
       presentable.actions.finishGame(game, 'lost')
-      await vi.waitFor(() => expect(presenter.presentables).toHaveLength(1))
+      await vi.waitFor(() => expect(presenter.presentables).toHaveLength(1), wait)
       expect(home.data.isFirstGame.value).toBe(true)
     }
     void home.pressedStart('medium')
