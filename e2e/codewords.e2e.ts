@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { codewordsGameToDTO } from '@/games/codewords/codewordsDTO'
 import { CodewordsGenerator } from '@/games/codewords/generator/CodewordsGenerator'
 import { levels } from '@/games/codewords/phrases/codewords-en'
-import { useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { storedValue, waitForStored, useAppInBrowser, waitForStill, watchPage } from './fixture'
 
 const outDir = 'e2e-out/codewords'
 const phone = { width: 390, height: 844 }
@@ -29,12 +29,12 @@ async function openFromList(page: Page): Promise<void> {
   await page.waitForSelector('[data-game-home="codewords"] [data-test=play]')
 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = (page: Page, key: string) => storedValue(page, key)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 
 async function poolGame(page: Page, key: string): Promise<PoolGame> {
-  const handle = await page.waitForFunction((name) => JSON.parse(localStorage.getItem('realm:pregenerated-codewords') ?? '{}')[name], key)
-  return (await handle.jsonValue()) as PoolGame
+  const pool = await waitForStored<Record<string, PoolGame>>(page, 'pregenerated-codewords', (value) => value?.[key])
+  return pool[key]
 }
 
 const hiddenLetters = (game: PoolGame) =>

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { storedValue, waitForStored, useAppInBrowser, waitForStill, watchPage } from './fixture'
 
 const outDir = 'e2e-out/hangman'
 const phone = { width: 390, height: 844 }
@@ -23,13 +23,13 @@ async function openFromList(page: Page): Promise<void> {
   await page.waitForSelector('[data-game-home="hangman"] [data-test=play]')
 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = (page: Page, key: string) => storedValue(page, key)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 
 /** The ready game of the pool key, once the pool holds one. */
 async function poolGame(page: Page, key: string): Promise<PoolGame> {
-  const handle = await page.waitForFunction((name) => JSON.parse(localStorage.getItem('realm:pregenerated-hangman') ?? '{}')[name], key)
-  return (await handle.jsonValue()) as PoolGame
+  const pool = await waitForStored<Record<string, PoolGame>>(page, 'pregenerated-hangman', (value) => value?.[key])
+  return pool[key]
 }
 
 const gallows = (page: Page) => page.locator('[data-test=gallows]')
