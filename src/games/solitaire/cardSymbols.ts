@@ -2,9 +2,10 @@ import { shallowRef } from 'vue'
 import { cardPictureName, pictureDensityFor } from './cardPictures'
 import { cardPictureShapes } from './pictures/cardPictureShapes'
 
-// Every card uses one symbol per picture: as <img> with SVG addresses each distinct picture was an
-// SVG document of its own, painted anew for each of the 104 images (about 0.8 s of the first board
-// at 4x CPU throttling); symbols paint as part of the page.
+// Every card uses one symbol per picture. As <img> with SVG addresses, each of the 16 pictures was
+// an SVG document of its own and was painted anew for each of the 104 images: at 4x CPU throttling
+// about 0.27 s to make the documents and 0.47 s of paint for the first board. Symbols paint as
+// part of the page (0.05 s for the same board).
 
 const svgNamespace = 'http://www.w3.org/2000/svg'
 const holderId = 'solitaire-card-symbols'
