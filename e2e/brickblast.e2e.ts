@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
-import { launchBrowser, seedUserInTestGroups, serveBuiltApp, storedValue, watchPage } from './fixture'
+import { seedUserInTestGroups, storedValue, useAppInBrowser, watchPage } from './fixture'
 
 const outDir = 'e2e-out/brickblast'
 const phone = { width: 390, height: 844 }
@@ -92,23 +92,13 @@ async function dragTile(page: Page, slot: number, row: number, column: number, b
 }
 
 describe('Brick Blast in the built app, on a phone', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    mkdirSync(outDir, { recursive: true })
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   it('is listed only for its test group', async () => {
-    const context = await browser.newContext({ viewport: phone })
+    const context = await app.browser.newContext({ viewport: phone })
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await page.waitForSelector('.home-entry [data-game="wordsearch"]')
     expect(await page.locator('.home-entry [data-game="brickblast"]').count()).toBe(0)
     expect(problems).toEqual([])
@@ -116,7 +106,7 @@ describe('Brick Blast in the built app, on a phone', () => {
   })
 
   it('a planted save: a release off the board, a row blast with its combo, undo, reload, a loss with the revive, a second loss to the score screen', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     await seedUser(context)
     await context.addInitScript((record) => {
       if (!sessionStorage.getItem('planted')) {
@@ -125,7 +115,7 @@ describe('Brick Blast in the built app, on a phone', () => {
       }
     }, planted)
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await openGame(page)
     await shot(page, '01-game-home')
     await page.click('[data-test=play]')
@@ -230,13 +220,13 @@ describe('Brick Blast in the built app, on a phone', () => {
   }, 180_000)
 
   it('a new game in the dark appearance, a damaged save refused with its cause', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
     await seedUser(context)
     await context.addInitScript((record) => {
       if (!localStorage.getItem('realm:save-brickblast')) localStorage.setItem('realm:save-brickblast', JSON.stringify({ easy: record }))
     }, { ...planted, sc: null })
     const { page, problems, console: messages } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await openGame(page)
     await page.click('[data-test=play]')
     await page.waitForSelector('.brick-blast-slot .brick-blast-tile')

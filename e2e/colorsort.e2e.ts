@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, type Position } from '@/games/colorsort/ColorSortSolver'
-import { launchBrowser, seedUserInTestGroups, serveBuiltApp, storedValue, waitForStored, watchPage } from './fixture'
+import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/colorsort'
 const phone = { width: 390, height: 844 }
@@ -87,23 +87,13 @@ async function openGame(page: Page): Promise<void> {
 }
 
 describe('Color Sort in the built app, on a phone', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    mkdirSync(outDir, { recursive: true })
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   it('is listed only for its test group', async () => {
-    const context = await browser.newContext({ viewport: phone })
+    const context = await app.browser.newContext({ viewport: phone })
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await page.waitForSelector('.home-entry [data-game="wordsearch"]')
     expect(await page.locator('.home-entry [data-game="colorsort"]').count()).toBe(0)
     expect(problems).toEqual([])
@@ -111,10 +101,10 @@ describe('Color Sort in the built app, on a phone', () => {
   })
 
   it('plays a dealt game: a refused move, tap and drag moves, hint, undo free and for coins, sorted to the success screen', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     await seedUser(context)
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await openGame(page)
     await shot(page, '01-game-home')
     await waitForStored(page, 'pregenerated-colorsort', (value) => value?.easy)
@@ -198,7 +188,7 @@ describe('Color Sort in the built app, on a phone', () => {
   })
 
   it('continues a saved game after a reload, runs into a dead end, and a revive undoes to the last solvable position (dark)', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
     await seedUser(context)
     // Planted: solvable; 0→3 keeps it solvable, then 2→0 leaves no solution.
     const stacks = ['triangle,cross,circle,cross', 'circle,triangle,circle,cross', 'cross,triangle,triangle,circle', ''].map((stack) => ({
@@ -213,7 +203,7 @@ describe('Color Sort in the built app, on a phone', () => {
       }
     }, saved)
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await openGame(page)
     await page.click('[data-test=play]')
     await page.click('.game-continue-continue')
@@ -257,10 +247,10 @@ describe('Color Sort in the built app, on a phone', () => {
   })
 
   it('lays out an ultra board of up to thirteen stacks on the phone, in the dark appearance', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
     await seedUser(context)
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await openGame(page)
     await page.click('[data-test=difficulty-previous]')
     await waitForStored(page, 'pregenerated-colorsort', (value) => value?.ultra)

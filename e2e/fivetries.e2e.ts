@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { words as englishWords } from '../src/games/fivetries/lists/five-tries-en'
-import { launchBrowser, serveBuiltApp, settledStoredValue, waitForStill, waitForStored, watchPage } from './fixture'
+import { settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/fivetries'
 const phone = { width: 390, height: 844 }
@@ -39,23 +39,13 @@ function wrongWords(solution: string): string[] {
 }
 
 describe('5 Tries 1 Word in the built app, on a phone', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    mkdirSync(outDir, { recursive: true })
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   it('refuses a non-word, takes five wrong guesses, a hint, a reload and an extra try, and is won on the sixth row', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     const { solution, marked } = await openHomeAndReadPool(page)
     expect(solution).toMatch(/^[A-Z]{5}$/)
     const [first, second, third, fourth, fifth] = wrongWords(solution)
@@ -155,7 +145,7 @@ describe('5 Tries 1 Word in the built app, on a phone', () => {
   })
 
   it('says a guess could not be checked while the dictionary worker fails, and still takes the list words and the solution (dark)', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
     const { page, problems, console: messages } = await watchPage(context, { allowConsoleErrors: /^Words worker failed:/ })
     // The dictionary worker's script is made to fail; the app itself is unchanged.
     let workerRequests = 0
@@ -163,7 +153,7 @@ describe('5 Tries 1 Word in the built app, on a phone', () => {
       workerRequests++
       return route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("words worker made to fail")' })
     })
-    await page.goto(server.url)
+    await page.goto(app.url)
     const { solution } = await openHomeAndReadPool(page)
     const [word] = wrongWords(solution)
     await page.click('[data-test=play]')

@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { generateWordWheelBoard } from '@/games/wordwheel/generator/generateWordWheelBoard'
 import { Trie } from '@/words/Trie'
 import { data as englishWords } from '@/words/lists/words-en'
-import { changeStoredBeforeStart, launchBrowser, serveBuiltApp, storedValue, waitForStored, watchPage } from './fixture'
+import { changeStoredBeforeStart, storedValue, useAppInBrowser, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/wordwheel'
 const phone = { width: 390, height: 844 }
@@ -78,23 +78,13 @@ function bonusCandidates(board: StoredBoard): string[] {
 }
 
 describe('Word Wheel in the built app, on a phone', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    mkdirSync(outDir, { recursive: true })
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   it('plays an easy board from the pool: bonus word once, hint free then for coins, shuffle, continue after a reload, win and the next level', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await page.waitForSelector('.home-entry [data-game="wordwheel"]')
     await page.click('.home-entry [data-game="wordwheel"]')
     await page.waitForSelector('[data-game-home="wordwheel"] [data-test=play]')
@@ -203,9 +193,9 @@ describe('Word Wheel in the built app, on a phone', () => {
   })
 
   it('starts a seven-letter game from the picker in the dark appearance and reveals a word', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(app.url)
     await page.click('.home-entry [data-game="wordwheel"]')
     await page.click('[data-test=difficulty-previous]')
     await waitForStored(page, 'pregenerated-wordwheel', (pool) => pool?.['ultra-en'])
