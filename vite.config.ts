@@ -13,6 +13,9 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
   },
   worker: { format: 'es' },
+  // The Marble Merge screen's chunk carries its marble pictures (about 470 kB of PNG data) and loads
+  // only with that screen; no chunk of the app's start comes near this.
+  build: { chunkSizeWarningLimit: 700 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -27,15 +27,15 @@ export function createSeededRandom(seed: unknown): SeededRandom {
     b ^= h
     c ^= h
   }
-  a >>>= 0
-  b >>>= 0
-  c >>>= 0
+  // The state in a typed array: plain numbers above 2^31 would be boxed on every draw, which made
+  // a draw fifteen times slower (Connect the Tiles draws millions per board). Stores wrap mod 2^32.
+  const state = new Uint32Array([a >>> 0, b >>> 0, c >>> 0])
   const raw = (): number => {
-    const o = (a + 1) >>> 0
-    a = b
-    b = c
-    c = (c + o) >>> 0
-    return c * TWO_POW_MINUS_32
+    const o = state[0] + 1
+    state[0] = state[1]
+    state[1] = state[2]
+    state[2] = state[2] + o
+    return state[2] * TWO_POW_MINUS_32
   }
   const quick = (): number => {
     const u1 = raw()

@@ -5,6 +5,7 @@ import { currentLanguage } from '@/core/settings/currentLanguage'
 import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable, type GamePresentableData } from '@/ui/presenter/gamePresentables'
+import { preloadComponent } from './preloadComponent'
 import type { Difficulty } from './Difficulty'
 import type { GameActions } from './GameActions'
 import type { GameCoordinatorConfig } from './GameCoordinatorConfig'
@@ -77,6 +78,8 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       console.info(`${this.gameKey}: the game home is not available yet`)
       return
     }
+    // The game's screen code loads while the player looks at the home, not after Play.
+    preloadComponent(this.config.gameComponent)
     await this.loaded()
     const metrics = createMetricsReader(this.config.statistics)
     const data: GameHomeData = {

@@ -1,7 +1,16 @@
+import { requestIdleWithTimeout } from '@/core/requestIdleWithTimeout'
 import type { UiLanguage } from '@/core/settings/Settings'
 import { randomString } from '@/core/seededRandom'
 import type { Difficulty } from './Difficulty'
 import type { SaveGameStore } from './SaveGameStore'
+
+
+// A board's first frame is out well within this; the refill never waits longer.
+const refillAtTheLatestMs = 1000
+
+function afterBoardShown(): Promise<void> {
+  return new Promise((resolve) => requestIdleWithTimeout(resolve, refillAtTheLatestMs))
+}
 
 /** What the pool receives for one key. */
 export interface GeneratorRequest {
@@ -48,7 +57,7 @@ export class PregeneratedGameGenerator<Game> {
     return this.runningRequests.get(key) ?? this.keep(key, this.savedOrGenerated(request))
   }
 
-  /** Hands the ready game of the request's key out and starts the refill at once. */
+  /** Hands the ready game of the request's key out and starts the refill once the page is idle. */
   generateNew(request: GeneratorRequest): Promise<Game> {
     const key = this.mapKey(request)
     const ready = this.runningRequests.get(key) ?? this.savedOrGenerated(request)
@@ -57,9 +66,11 @@ export class PregeneratedGameGenerator<Game> {
       return game
     })
     // Pending before anything arrives, so a later hand-out waits for this refill and never gets the same game.
+    // The refill waits for a quiet moment: starting a worker while the game's first board is built
+    // would slow that board down.
     this.keep(
       key,
-      handedOut.then(() => this.savedOrGenerated({ ...request, seed: newSeed() })),
+      handedOut.then(afterBoardShown).then(() => this.savedOrGenerated({ ...request, seed: newSeed() })),
     )
     return handedOut
   }

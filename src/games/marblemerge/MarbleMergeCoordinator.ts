@@ -1,12 +1,52 @@
+import { defineAsyncComponent } from 'vue'
+import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
+import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
+import { GameStorage } from '@/games/framework/GameStorage'
+import iconTrophy from '@/games/framework/icons/icon-trophy'
+import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
+import { PregeneratedGameGenerator, poolKeyByDifficulty } from '@/games/framework/PregeneratedGameGenerator'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { statisticRecordDefaults } from '@/games/framework/StatisticRecordDefaults'
+import { generateMarbleMergeGame } from './generateMarbleMergeGame'
+import { marbleMergeGameFromDTO, marbleMergeGameToDTO, marbleMergeMetaFromDTO, marbleMergeMetaToDTO } from './marbleMergeGameDTO'
+import type { MarbleMergeGameState } from './MarbleMergeGameState'
+import { marbleMergeJokers, type MarbleMergeJokers } from './marbleMergeJokers'
 
-export const marbleMergeCoordinator = new GameCoordinator(
-  pendingGameConfig({
-    gameKey: 'marblemerge',
-    colorClass: 'game-marblemerge',
-    difficulties: ['easy'],
-    defaultStatistics: statisticRecordDefaults,
-  }),
-)
+const meta = new PlayedGamesMeta<MarbleMergeGameState, { score: number }>('meta-marblemerge', marbleMergeMetaToDTO, marbleMergeMetaFromDTO)
+
+const score: StatisticFactory = (statistics, difficulty) => [
+  {
+    value: statistics.getBest(difficulty, 'score', 'max'),
+    unit: 'integer',
+    localizeStringsKey: 'statistics_high_score',
+    icon: iconTrophy,
+    record: 'max',
+  },
+]
+
+const statistics = new GameStatistics(meta, { score }, statisticRecordDefaults)
+
+export const marbleMergeCoordinator = new GameCoordinator<MarbleMergeGameState, MarbleMergeJokers>({
+  gameKey: 'marblemerge',
+  colorClass: 'game-marblemerge',
+  homeComponent: gameHomeComponent,
+  gameComponent: defineAsyncComponent(() => import('./MarbleMergeGame.vue')),
+  saveGame: new SaveGameStore('save-marblemerge', marbleMergeGameToDTO, marbleMergeGameFromDTO),
+  storage: new GameStorage('store-marblemerge'),
+  meta,
+  statistics,
+  difficulties: new GameDifficulties({ easy: { mainDifficultyKey: 'difficulty_easy' } }),
+  jokers: marbleMergeJokers,
+  generator: new PregeneratedGameGenerator(
+    generateMarbleMergeGame,
+    new SaveGameStore('pregenerated-marblemerge', marbleMergeGameToDTO, marbleMergeGameFromDTO),
+    poolKeyByDifficulty,
+  ),
+  getHighScore: {
+    forDifficulty: (difficulty: Difficulty) => statistics.config.score(statistics, difficulty)[0].value ?? 0,
+    forGame: (game) => game.score,
+  },
+})

@@ -1,4 +1,3 @@
-import { stopAnimationsInPlace } from '@/ui/transitions/stopAnimationsInPlace'
 import type { LayoutBox } from './solitaireLayout'
 
 export const defaultEasing = 'cubic-bezier(0,0.5,0.5,1)'
@@ -12,36 +11,62 @@ export interface CardAnimation {
   raisedZ?: number
 }
 
-function frame(box: LayoutBox): Keyframe {
-  return { transform: `translate(${box.x}px, ${box.y}px)`, width: `${box.width}px`, height: `${box.height}px` }
+// Each view's own running movement: asking a view for its animations forces style and layout of the
+// board, and every card is asked on every placement.
+const movements = new WeakMap<HTMLElement, Animation>()
+
+/** Stops the view's movement where it stands: its current place is kept in its own style. */
+function stopMovement(view: HTMLElement): void {
+  const movement = movements.get(view)
+  if (!movement) return
+  movements.delete(view)
+  try {
+    movement.commitStyles()
+  } catch {
+    // A view that is not rendered has no style to keep; its next placement sets it anew.
+  }
+  movement.cancel()
+  view.style.willChange = ''
 }
 
 function writeStyle(view: HTMLElement, box: LayoutBox): void {
-  const { transform, width, height } = frame(box) as Record<string, string>
-  view.style.transform = transform
-  view.style.width = width
-  view.style.height = height
+  view.style.transform = `translate(${box.x}px, ${box.y}px)`
+  writeSize(view, box)
   view.style.zIndex = String(box.z)
 }
 
+function writeSize(view: HTMLElement, box: LayoutBox): void {
+  view.style.width = `${box.width}px`
+  view.style.height = `${box.height}px`
+}
+
 export function placeView(view: HTMLElement, box: LayoutBox): void {
-  stopAnimationsInPlace(view)
+  stopMovement(view)
   writeStyle(view, box)
 }
 
-/** Moves and resizes the view from wherever it stands to the box. */
+/**
+ * Moves the view from wherever it stands to the box. Only the transform animates: cards keep one
+ * size on a board, and a new size (after a resize) is set at once instead of laid out every frame.
+ */
 export function animateView(view: HTMLElement, box: LayoutBox, { duration = 250, easing = defaultEasing, raisedZ }: CardAnimation = {}): void {
-  stopAnimationsInPlace(view)
+  stopMovement(view)
   if (typeof view.animate !== 'function') {
     writeStyle(view, box)
     return
   }
+  writeSize(view, box)
   view.style.zIndex = String(raisedZ ?? box.z)
-  const animation = view.animate([frame(box)], { duration, easing, fill: 'forwards' })
+  view.style.willChange = 'transform'
+  const movement = view.animate([{ transform: `translate(${box.x}px, ${box.y}px)` }], { duration, easing, fill: 'forwards' })
+  movements.set(view, movement)
   // A movement stopped by the next one is no failure.
-  animation.finished.catch(() => undefined)
-  animation.onfinish = () => {
-    stopAnimationsInPlace(view)
+  movement.finished.catch(() => undefined)
+  movement.onfinish = () => {
+    if (movements.get(view) !== movement) return
+    movements.delete(view)
+    movement.cancel()
+    view.style.willChange = ''
     writeStyle(view, box)
   }
 }

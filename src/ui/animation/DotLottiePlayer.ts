@@ -1,5 +1,5 @@
 import type { DotLottie, Fit } from '@lottiefiles/dotlottie-web'
-import { readAnimationFile, type AnimationFileContents, type AnimationStateMachineInput } from './animationFile'
+import type { AnimationFileContents, AnimationStateMachineInput } from './animationFile'
 import type { AnimationAlignment, AnimationFit, AnimationInput, AnimationPlayer, AnimationPlayerOptions } from './AnimationPlayer'
 
 export type DotLottieLibrary = Pick<typeof import('@lottiefiles/dotlottie-web'), 'DotLottie'>
@@ -126,7 +126,8 @@ export class DotLottiePlayer implements AnimationPlayer {
 
   private async start(library: Promise<DotLottieLibrary>): Promise<void> {
     try {
-      const bytes = await this.readFile()
+      // The file reader and its unzip code load with the first player, as the runtime does.
+      const [bytes, { readAnimationFile }] = await Promise.all([this.readFile(), import('./animationFile')])
       const contents = readAnimationFile(bytes)
       const { artboard } = this.options
       if (artboard !== undefined && contents.animationIds.length && !contents.animationIds.includes(artboard)) {

@@ -20,7 +20,6 @@ type Axis = 'x' | 'y'
 
 const defaultMinPercentage = 0.25
 const binaryBracket = 0.1
-const linearSteps = 100
 const binaryTailSteps = 10
 
 /** A computed length: digits, optionally a fraction, directly followed by a unit; anything else is 0. */
@@ -136,11 +135,12 @@ export function fitText(element: HTMLElement, options: FitOptions): FitResult | 
           binarySearch(start, fraction * start, (value) => (style.lineHeight = emSize(value)), overflow)
           break
         }
+        // Bisected rather than stepped: each probe forces a layout.
         case 'stretch':
-          linearSearch(stretch, fraction * stretch, linearSteps, (value) => (style.fontStretch = `${value}%`), overflow)
+          binarySearch(stretch, fraction * stretch, (value) => (style.fontStretch = `${value}%`), overflow)
           break
         case 'letter-spacing':
-          linearSearch(letterSpacing, -0.1 * (1 - fraction) * fontSize, linearSteps, (value) => (style.letterSpacing = emSize(value)), overflow)
+          binarySearch(letterSpacing, -0.1 * (1 - fraction) * fontSize, (value) => (style.letterSpacing = emSize(value)), overflow)
           break
         case 'hyphens':
           style.setProperty('-webkit-hyphens', 'auto')

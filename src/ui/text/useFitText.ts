@@ -10,6 +10,7 @@ import {
   type MaybeRefOrGetter,
   type ShallowRef,
 } from 'vue'
+import { requestFit, cancelFit } from './fitScheduler'
 import { fitText, type FitOptions } from './fitText'
 import { useRefitOnFontLoad } from './useRefitOnFontLoad'
 
@@ -32,15 +33,19 @@ function elementOf(target: FitTarget): HTMLElement | undefined {
 export function useFitText(target: MaybeRefOrGetter<FitTarget>, options: UseFitTextOptions) {
   const overflow: ShallowRef<{ x: boolean; y: boolean }> = shallowRef({ x: false, y: false })
 
-  function fit(): void {
+  const key = {}
+  function fitNow(): void {
     const element = elementOf(toValue(target))
-    if (!element) return
+    // An empty text has nothing to fit; it is fitted once it gets one.
+    if (!element || !element.textContent?.trim()) return
     const result = fitText(element, options)
     if (!result) return
     if (result.overflowX !== overflow.value.x || result.overflowY !== overflow.value.y) {
       overflow.value = { x: result.overflowX, y: result.overflowY }
     }
   }
+
+  const fit = () => requestFit(key, fitNow)
 
   watch(() => elementOf(toValue(target)), fit, { flush: 'post', immediate: true })
 
@@ -65,7 +70,12 @@ export function useFitText(target: MaybeRefOrGetter<FitTarget>, options: UseFitT
     },
     { flush: 'post', immediate: true },
   )
-  if (getCurrentScope()) onScopeDispose(stopObserving)
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      stopObserving()
+      cancelFit(key)
+    })
+  }
   useRefitOnFontLoad(fit)
 
   return { fit, overflow }

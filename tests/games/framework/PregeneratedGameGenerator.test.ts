@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import {
@@ -41,8 +41,35 @@ async function generateAsAsked(calls: ReturnType<typeof controlledGenerator>['ca
   }
 }
 
+/** Idle moments the test hands out itself; the pool's refills wait for one. */
+let idle: (() => void)[] = []
+function becomeIdle(): void {
+  const waiting = idle
+  idle = []
+  for (const run of waiting) run()
+}
+
 describe('PregeneratedGameGenerator', () => {
-  beforeEach(() => resetStoredDataForTests())
+  beforeEach(() => {
+    resetStoredDataForTests()
+    idle = []
+    // Unless a test holds them back, idle moments come at once.
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('starts the refill after a hand-out only once the page is idle', async () => {
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    const { pool: generator, calls } = pool()
+    const handedOut = generator.generateNew(easyEn)
+    await generateAsAsked(calls, 1)
+    await handedOut
+    await settle()
+    expect(calls).toHaveLength(1)
+    becomeIdle()
+    await vi.waitFor(() => expect(calls).toHaveLength(2))
+  })
 
   it('starts one generation for repeated warm-ups and gives all of them the same game', async () => {
     const { pool: generator, generate, calls, textStore } = pool()

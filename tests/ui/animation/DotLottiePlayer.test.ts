@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AnimationPlayerOptions } from '@/ui/animation/AnimationPlayer'
 import { DotLottiePlayer, type DotLottieLibrary } from '@/ui/animation/DotLottiePlayer'
 
@@ -64,6 +64,11 @@ async function started(overrides: Partial<AnimationPlayerOptions> = {}) {
   await settle()
   return { player, given, runtime: FakeRuntimePlayer.created[0] }
 }
+
+beforeAll(async () => {
+  // The player loads its file reader on demand; once loaded, a start takes one task as before.
+  await import('@/ui/animation/animationFile')
+})
 
 beforeEach(() => {
   FakeRuntimePlayer.created = []

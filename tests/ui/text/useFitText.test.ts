@@ -11,6 +11,12 @@ vi.mock('@/ui/text/fitText', async (importOriginal) => {
 
 const fit = vi.mocked(fitText)
 
+/** Fits run once per frame: after the update, the next frame. */
+async function fitted(): Promise<void> {
+  await nextTick()
+  await new Promise((resolve) => requestAnimationFrame(resolve))
+}
+
 class FakeResizeObserver {
   static observers: FakeResizeObserver[] = []
   observed: Element[] = []
@@ -65,11 +71,11 @@ describe('length parsing', () => {
 describe('useFitText', () => {
   it('fits when mounted and after every update', async () => {
     const { label } = mountFitted({ x: [{ name: 'size' }] })
-    await nextTick()
+    await fitted()
     expect(fit).toHaveBeenCalledTimes(1)
     expect(fit.mock.calls[0][0].tagName).toBe('H1')
     label.value = 'A longer title'
-    await nextTick()
+    await fitted()
     expect(fit).toHaveBeenCalledTimes(2)
   })
 
@@ -78,11 +84,11 @@ describe('useFitText', () => {
     const { label } = mountFitted({ x: [{ name: 'size' }], once })
     await nextTick()
     label.value = 'Finished'
-    await nextTick()
+    await fitted()
     expect(fit).toHaveBeenCalledTimes(1)
     once.value = false
     label.value = 'Again'
-    await nextTick()
+    await fitted()
     expect(fit).toHaveBeenCalledTimes(2)
   })
 
@@ -97,6 +103,7 @@ describe('useFitText', () => {
     expect(observer.observed).toHaveLength(1)
     fit.mockClear()
     observer.callback()
+    await fitted()
     expect(fit).toHaveBeenCalledTimes(1)
     resize.value = false
     await nextTick()
@@ -109,7 +116,7 @@ describe('useFitText', () => {
 
   it('never fits a vector graphic', async () => {
     mountFitted({ x: [{ name: 'size' }] }, true)
-    await nextTick()
+    await fitted()
     expect(fit).not.toHaveBeenCalled()
   })
 
@@ -118,9 +125,26 @@ describe('useFitText', () => {
     await nextTick()
     const first = api().overflow.value
     api().fit()
+    await fitted()
     expect(api().overflow.value).toBe(first)
     fit.mockReturnValueOnce({ overflowX: true, overflowY: false })
     api().fit()
+    await fitted()
     expect(api().overflow.value).toEqual({ x: true, y: false })
+  })
+
+  it('fits once per frame however often it is asked, and never an empty text', async () => {
+    const { api, label } = mountFitted({ x: [{ name: 'size' }] })
+    await fitted()
+    fit.mockClear()
+    for (let i = 0; i < 5; i++) api().fit()
+    await fitted()
+    expect(fit).toHaveBeenCalledTimes(1)
+    label.value = ''
+    await fitted()
+    expect(fit).toHaveBeenCalledTimes(1)
+    label.value = 'Back'
+    await fitted()
+    expect(fit).toHaveBeenCalledTimes(2)
   })
 })
