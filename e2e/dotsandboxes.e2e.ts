@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { createSeededRandom } from '@/core/seededRandom'
 import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
-import { dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
+import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory, type DotsAndBoxesDifficulty } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
@@ -83,6 +83,12 @@ const ownedEdges = (page: Page) => page.locator('.dots-edge[data-owner]').count(
 const turnPanel = (page: Page) => page.getAttribute('.dots-score-panel.is-turn', 'data-player')
 const scores = (page: Page) => page.$$eval('.dots-score-count .animated-string', (views) => views.map((view) => view.getAttribute('aria-label')))
 const savedGame = async (page: Page, difficulty: DotsAndBoxesDifficulty) => (await stored(page, 'save-dotsandboxes'))?.[difficulty] as DotsAndBoxesGameDTO | undefined
+/** A free edge whose boxes have no owned edge yet: claiming it passes the turn. */
+function quietEdge(dto: DotsAndBoxesGameDTO): [number, number] {
+  const manager = new DotsAndBoxesManager(dotsAndBoxesGameFromDTO(dto))
+  const edge = manager.flattenedEdges.find((candidate) => manager.boxesHolding(candidate).every((box) => box.edges.every((side) => !side.owner)))!
+  return manager.positionOf(edge)
+}
 const freeEdgesOf = (dto: DotsAndBoxesGameDTO) => dto.b.e.flatMap((line, l) => line.flatMap((edge, i) => (edge.o ? [] : [[l, i] as const])))
 
 describe('Dots and Boxes in the built app, on a phone', () => {
@@ -133,8 +139,7 @@ describe('Dots and Boxes in the built app, on a phone', () => {
 
     // A claim, then the free undo while the computer waits to move: the claim goes back and the computer never moves.
     const before = await ownedEdges(page)
-    const open = freeEdgesOf((await savedGame(page, 'easy'))!)
-    const [line, index] = open[open.length - 1]
+    const [line, index] = quietEdge((await savedGame(page, 'easy'))!)
     await tapEdge(page, line, index)
     expect(await turnPanel(page)).toBe('b')
     await page.locator('[data-joker=undo] .button-round').click()
@@ -147,20 +152,18 @@ describe('Dots and Boxes in the built app, on a phone', () => {
 
     // Another claim, and a reload while the computer is to move: the continued game resumes its turn.
     const kept = (await savedGame(page, 'easy'))!.m.length
-    await tapEdge(page, 0, 4)
+    const [nextLine, nextIndex] = quietEdge((await savedGame(page, 'easy'))!)
+    await tapEdge(page, nextLine, nextIndex)
     await expect.poll(async () => (await savedGame(page, 'easy'))?.turn).toBe('b')
     await page.reload()
     const reloaded = (await savedGame(page, 'easy'))!
     expect(reloaded.m.length).toBeGreaterThan(kept)
+    // The computer waits at least 450 ms before its first move: the reload came first.
+    expect(reloaded.turn).toBe('b')
     await openGame(page, true)
-    if (reloaded.turn === 'b') {
-      await expect.poll(() => turnPanel(page), { timeout: 10_000 }).toBe('a')
-      expect((await savedGame(page, 'easy'))!.m.length).toBeGreaterThan(reloaded.m.length)
-    }
-    expect(await turnPanel(page)).toBe('a')
-    // The computer's turns are not the user's playing time: well under the time since the start.
-    const time = (await savedGame(page, 'easy'))!.tu
-    expect(time).toBeGreaterThan(0)
+    await expect.poll(() => turnPanel(page), { timeout: 10_000 }).toBe('a')
+    expect((await savedGame(page, 'easy'))!.m.length).toBeGreaterThan(reloaded.m.length)
+    expect((await savedGame(page, 'easy'))!.tu).toBeGreaterThan(0)
     await shot(page, '04-continued')
     expect(problems).toEqual([])
     await context.close()
