@@ -67,10 +67,9 @@ async function openGame(page: Page, continued = false): Promise<void> {
   await page.waitForSelector('[data-game-home="dotsandboxes"] [data-test=play]')
   await page.click('[data-test=play]')
   if (continued) await page.click('.game-continue-continue')
-  await page.waitForSelector('.dots-board')
-  // Taps in the screen's first 300 ms are ignored; wait for the screen to stand still.
+  // Taps in the board's first 300 ms are ignored.
+  await page.waitForSelector('.dots-board[data-taps=on]')
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-  await page.waitForTimeout(0)
 }
 
 async function tapEdge(page: Page, line: number, index: number): Promise<void> {
@@ -120,10 +119,11 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     await page.waitForSelector('.game-help-body')
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
     await shot(page, '02-help-sheet')
+    // The sheet covers the board's lower rows: taps there land on the sheet and leave it open.
     const board = (await page.locator('.dots-board').boundingBox())!
-    for (const [fx, fy] of [[0.5, 0.02], [0.3, 0.5], [0.9, 0.95]]) await page.mouse.click(board.x + board.width * fx, board.y + board.height * fy)
-    // A tap on the darkener closes the sheet; one on the sheet leaves it open.
-    if (await page.locator('.game-help-continue').count()) await page.locator('.game-help-continue').click({ timeout: 5000 }).catch(() => undefined)
+    for (const [fx, fy] of [[0.5, 0.8], [0.1, 0.9], [0.9, 0.99]]) await page.mouse.click(board.x + board.width * fx, board.y + board.height * fy)
+    expect(await page.locator('.game-help-body').count()).toBe(1)
+    await page.click('.game-help-continue')
     await page.waitForSelector('.game-help', { state: 'detached' })
     expect(await ownedEdges(page)).toBe(0)
     expect(await savedGame(page, 'easy')).toBeUndefined()
@@ -192,7 +192,7 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     expect(entries[0].l).toBeUndefined()
     expect(entries[0].di).toBe(2)
     await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 15_000 })
-    await page.waitForSelector('.dots-board')
+    await page.waitForSelector('.dots-board[data-taps=on]')
     await expect.poll(() => scores(page)).toEqual(['0', '0'])
     expect(problems).toEqual([])
     await context.close()
@@ -217,6 +217,7 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     expect(entry.l).toBe(1)
     expect(entry.di).toBe(3)
     await page.waitForSelector('.game-over-again', { state: 'detached' })
+    await page.waitForSelector('.dots-board[data-taps=on]')
     await expect.poll(() => scores(page), { timeout: 10_000 }).toEqual(['0', '0'])
     expect(await ownedEdges(page)).toBe(0)
     expect(await page.locator('[data-joker=undo] .corner-badge').textContent()).toBe('1')

@@ -1,4 +1,4 @@
-import { onScopeDispose, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+import { onScopeDispose, readonly, ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useScopedSleep } from '@/core/useScopedSleep'
 import type { DotsAndBoxesEdge } from './DotsAndBoxesBoardModel'
 import type { DotsAndBoxesManager } from './DotsAndBoxesManager'
@@ -22,13 +22,13 @@ export function useNearestEdgeTap(
   manager: DotsAndBoxesManager,
   onEdge: (edge: DotsAndBoxesEdge) => void,
   { threshold, isOnTop }: NearestEdgeTapOptions,
-): void {
-  let ready = false
-  void useScopedSleep()(setupQuietMs).then(() => (ready = true))
+) {
+  const ready = ref(false)
+  void useScopedSleep()(setupQuietMs).then(() => (ready.value = true))
 
   function onPointerDown(event: PointerEvent): void {
     const element = board.value
-    if (!ready || !element || !event.isPrimary || !isOnTop()) return
+    if (!ready.value || !element || !event.isPrimary || !isOnTop()) return
     const rect = element.getBoundingClientRect()
     const { rows, columns } = manager.game.board
     const position = nearestEdge(event.clientX - rect.left, event.clientY - rect.top, { width: rect.width, height: rect.height, rows, columns }, toValue(threshold))
@@ -44,4 +44,6 @@ export function useNearestEdgeTap(
     { immediate: true },
   )
   onScopeDispose(() => board.value?.removeEventListener('pointerdown', onPointerDown))
+  /** Whether taps are taken yet. */
+  return { ready: readonly(ready) }
 }
