@@ -142,7 +142,10 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     const [line, index] = quietEdge((await savedGame(page, 'easy'))!)
     await tapEdge(page, line, index)
     expect(await turnPanel(page)).toBe('b')
-    await page.locator('[data-joker=undo] .button-round').click()
+    // Two taps in a row: the second one comes while the undo runs and neither undoes nor charges again.
+    const undoButton = (await page.locator('[data-joker=undo] .button-round').boundingBox())!
+    await page.mouse.click(undoButton.x + undoButton.width / 2, undoButton.y + undoButton.height / 2)
+    await page.mouse.click(undoButton.x + undoButton.width / 2, undoButton.y + undoButton.height / 2)
     await expect.poll(async () => (await savedGame(page, 'easy'))?.nu).toBe(1)
     await expect.poll(() => ownedEdges(page)).toBe(before)
     expect(await turnPanel(page)).toBe('a')
