@@ -8,6 +8,7 @@ const games: { key: string; board: string }[] = [
   { key: 'wordsearch', board: '.wordsearch-cell' },
   { key: 'solitaire', board: '.solitaire-board [data-card]' },
   { key: 'connectdots', board: '.connect-dots-cell' },
+  { key: 'fivetries', board: '.five-tries-keyboard' },
 ]
 const runs = 8
 const throttles = [1, 4] as const

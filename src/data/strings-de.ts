@@ -54,6 +54,7 @@ const stringsDe: StringsTable = {
     'Gib noch nicht auf! Sieh dir ein kurzes Video an, um eine zweite Chance zu bekommen und weiterzuspielen.',
   game_over_title: 'Verloren',
   game_info_invalid_word: 'Kein gültiges Wort',
+  game_info_word_not_checked: 'Wort konnte nicht geprüft werden',
 
   game_home_description_wordsearch:
     '*Ziel*\n' +
@@ -208,6 +209,7 @@ const stringsDe: StringsTable = {
   game_home_logline_codewords: 'Kombiniere Zahlen und Buchstaben, um den Satz zu entschlüsseln',
   game_home_logline_brickblast: 'Lege Formen auf das Spielfeld und räume volle Reihen und Spalten ab',
   game_home_logline_curling: 'Bring deine Steine am nächsten ans Ziel – im Duell zu zweit',
+  curling_model_error: 'Die Curling-Steine konnten nicht geladen werden.',
   game_home_logline_dotsandboxes: 'Verbinde Punkte und erobere die meisten Kästchen',
   game_home_logline_colorsort: 'Sortiere die farbigen Blöcke, bis jeder Stapel nur eine Farbe hat',
 

@@ -50,6 +50,7 @@ const stringsEn = {
   game_lost_description_no_more_moves: "Don't give up just yet!\nWatch a short video to revive and play on.",
   game_over_title: 'You Lost',
   game_info_invalid_word: 'Not a valid word',
+  game_info_word_not_checked: 'Could not check the word',
 
   game_home_description_wordsearch:
     '*Objective*\n' +
@@ -195,6 +196,7 @@ const stringsEn = {
   game_home_logline_codewords: 'Match letters and numbers to decode the hidden phrase',
   game_home_logline_brickblast: 'Place shapes on the board and clear full rows and columns',
   game_home_logline_curling: 'Slide your stones closest to the target in a duel for two',
+  curling_model_error: 'The curling stones could not be loaded.',
   game_home_logline_dotsandboxes: 'Connect dots and claim the most boxes',
   game_home_logline_colorsort: 'Sort the colored blocks until each stack holds just one color',
 

@@ -24,11 +24,16 @@ export class WordDictionary {
 
   /** False for every word while the list cannot be loaded, so the asking screen is never left waiting. */
   async isValidWord(word: string): Promise<boolean> {
+    return (await this.lookUp(word)) === true
+  }
+
+  /** The answer, or null while the list cannot be loaded, so the asker can tell it from a refusal. */
+  async lookUp(word: string): Promise<boolean | null> {
     try {
       const words = await this.words
       return words.search(word.toUpperCase())
     } catch {
-      return false
+      return null
     }
   }
 }

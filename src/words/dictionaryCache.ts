@@ -1,8 +1,8 @@
 import type { Trie } from './Trie'
 import { loadDictionary, WordDictionary } from './WordDictionary'
 
-/** What the words worker answers: one boolean per request, never a failure. */
-export type WordLookupHandler = (message: unknown) => Promise<boolean>
+/** What the words worker answers: one boolean per request, or null when the language's list failed to load. */
+export type WordLookupHandler = (message: unknown) => Promise<boolean | null>
 
 /** One dictionary per language text, made at its first request and kept for the worker's life. */
 export function createDictionaryCache(load: (language: string) => Promise<Trie> = loadDictionary): WordLookupHandler {
@@ -15,6 +15,6 @@ export function createDictionaryCache(load: (language: string) => Promise<Trie> 
       dictionary = new WordDictionary(key, load)
       dictionaries.set(key, dictionary)
     }
-    return dictionary.isValidWord(typeof word === 'string' ? word : '')
+    return dictionary.lookUp(typeof word === 'string' ? word : '')
   }
 }

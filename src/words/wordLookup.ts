@@ -4,9 +4,25 @@ export interface WordLookupRequest {
   word?: string
 }
 
+/**
+ * The answer with its reason: "unchecked" when the dictionary could not answer (its list failed to
+ * load, the worker failed or gave no answer in time), so a caller need not take that for a refusal.
+ */
+export type WordCheck = 'word' | 'not-a-word' | 'unchecked'
+
 export interface WordLookup {
+  /** True only for a word of the dictionary; any failure answers false. */
   (request: WordLookupRequest): Promise<boolean>
+  /** The same question, telling a refusal from a failure; it never rejects. */
+  check(request: WordLookupRequest): Promise<WordCheck>
   terminate(): void
+}
+
+/** A reply of the words worker: null when the language's list could not be loaded. */
+function checkOfReply(reply: unknown): WordCheck {
+  if (reply === true) return 'word'
+  if (reply === null || reply === undefined) return 'unchecked'
+  return 'not-a-word'
 }
 
 /** The part of a worker the lookup uses, so tests can stand in for it. */
@@ -34,7 +50,7 @@ export function createWordLookup(createWorker: () => WordsWorkerHandle, options:
   let worker: WordsWorkerHandle | undefined
   let terminated = false
   let awaitingReply: ((reply: unknown) => void) | undefined
-  let tail: Promise<boolean> = Promise.resolve(false)
+  let tail: Promise<WordCheck> = Promise.resolve('unchecked')
 
   const answer = (reply: unknown) => {
     const resolve = awaitingReply
@@ -58,7 +74,7 @@ export function createWordLookup(createWorker: () => WordsWorkerHandle, options:
         if (worker !== created) return
         console.error('Words worker failed:', event.message)
         discardWorker()
-        answer(false)
+        answer(null)
       })
       worker = created
     } catch (error) {
@@ -79,11 +95,11 @@ export function createWordLookup(createWorker: () => WordsWorkerHandle, options:
     })
 
   const ask = ({ language, word }: WordLookupRequest) =>
-    new Promise<boolean>((resolve) => {
+    new Promise<WordCheck>((resolve) => {
       startWorker()
       const current = worker
       if (!current) {
-        resolve(false)
+        resolve('unchecked')
         return
       }
       const timer = setTimeout(() => {
@@ -91,18 +107,18 @@ export function createWordLookup(createWorker: () => WordsWorkerHandle, options:
         awaitingReply = undefined
         console.warn(`Words worker gave no answer within ${replyTimeout} ms; starting a new one`)
         discardWorker()
-        resolve(false)
+        resolve('unchecked')
       }, replyTimeout)
       const settle = (reply: unknown) => {
         clearTimeout(timer)
-        resolve(reply === true)
+        resolve(checkOfReply(reply))
       }
       awaitingReply = settle
       try {
         current.postMessage({ language, word })
       } catch (error) {
         console.error('Words request could not be sent:', error)
-        answer(false)
+        answer(null)
       }
     })
 
@@ -112,16 +128,24 @@ export function createWordLookup(createWorker: () => WordsWorkerHandle, options:
     return call
   }
 
-  const lookup = ((request: WordLookupRequest) => {
+  const checkWord = (request: WordLookupRequest) => {
     startWorker()
     if (worker) return enqueue(request)
     return waitForWorker().then(() => enqueue(request))
-  }) as WordLookup
+  }
+
+  const lookup = ((request: WordLookupRequest) => checkWord(request).then((check) => check === 'word')) as WordLookup
+
+  lookup.check = (request) =>
+    checkWord(request).catch((error: unknown) => {
+      console.warn('Word could not be checked:', error)
+      return 'unchecked' as const
+    })
 
   lookup.terminate = () => {
     terminated = true
     discardWorker()
-    answer(false)
+    answer(null)
   }
 
   return lookup

@@ -182,8 +182,8 @@ function placeholders(text: string): string[] {
 }
 
 describe('UI-text tables', () => {
-  it('hold the same 162 keys in the same order', () => {
-    expect(Object.keys(stringsEn)).toHaveLength(162)
+  it('hold the same 164 keys in the same order', () => {
+    expect(Object.keys(stringsEn)).toHaveLength(164)
     expect(Object.keys(stringsDe)).toEqual(Object.keys(stringsEn))
   })
 

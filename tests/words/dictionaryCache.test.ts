@@ -40,7 +40,7 @@ describe('the words worker\'s answers', () => {
     expect(load.mock.calls).toEqual([['de'], ['en']])
   })
 
-  it('answers false for a language whose list fails to load, logs why once and never retries', async () => {
+  it('answers null (not checked) for a language whose list fails to load, logs why once and never retries', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const failure = new Error('Cannot find module "words-xx"')
     const load = vi.fn(async (language: string) => {
@@ -48,8 +48,8 @@ describe('the words worker\'s answers', () => {
       return dictionaryOf('HOUSE')
     })
     const answer = createDictionaryCache(load)
-    expect(await answer({ language: 'xx', word: 'house' })).toBe(false)
-    expect(await answer({ language: 'xx', word: 'house' })).toBe(false)
+    expect(await answer({ language: 'xx', word: 'house' })).toBeNull()
+    expect(await answer({ language: 'xx', word: 'house' })).toBeNull()
     expect(await answer({ language: 'en', word: 'house' })).toBe(true)
     expect(errors.mock.calls).toEqual([['Language xx not found'], [failure]])
     expect(load).toHaveBeenCalledTimes(2)

@@ -140,4 +140,32 @@ describe('useWords\' lookup', () => {
     expect(workers[0].terminated).toBe(true)
     expect(await pending).toBe(false)
   })
+  describe('check', () => {
+    it.each([
+      ['a word', (worker: FakeWorker) => worker.reply(true), 'word'],
+      ['a refusal', (worker: FakeWorker) => worker.reply(false), 'not-a-word'],
+      ['a list that failed to load', (worker: FakeWorker) => worker.reply(null), 'unchecked'],
+      ['a failed worker', (worker: FakeWorker) => worker.fail(), 'unchecked'],
+      ['no answer in time', () => vi.advanceTimersByTimeAsync(10_000), 'unchecked'],
+    ] as const)('tells %s apart', async (_case, happen, expected) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const { lookup, workers } = setUp()
+      const answer = lookup.check({ language: 'en', word: 'house' })
+      await settle()
+      await happen(workers[0])
+      expect(await answer).toBe(expected)
+    })
+
+    it('answers "unchecked" instead of failing when no worker can be had', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const lookup = createWordLookup(() => {
+        throw new Error('no workers here')
+      })
+      const answer = lookup.check({ language: 'en', word: 'house' })
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(await answer).toBe('unchecked')
+    })
+  })
 })

@@ -1,12 +1,36 @@
+import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
+import { GameStatistics } from '@/games/framework/GameStatistics'
+import { GameStorage } from '@/games/framework/GameStorage'
+import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
+import { poolKeyByDifficulty, PregeneratedGameGenerator } from '@/games/framework/PregeneratedGameGenerator'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { statisticRecordDefaults } from '@/games/framework/StatisticRecordDefaults'
+import { curlingGameFromDTO, curlingGameToDTO } from './curlingDTO'
+import { CurlingGameState, generateCurlingGame } from './CurlingGameState'
 
-export const curlingCoordinator = new GameCoordinator(
-  pendingGameConfig({
-    gameKey: 'curling',
-    colorClass: 'game-medium-purple',
-    difficulties: ['easy'],
-    defaultStatistics: statisticRecordDefaults,
-  }),
-)
+export type { CurlingStoneRecord } from './CurlingBoard'
+
+// History entries carry no fields of the game's own.
+const meta = new PlayedGamesMeta<CurlingGameState>('meta-curling', () => ({}), () => ({}))
+
+export const curlingCoordinator = new GameCoordinator<CurlingGameState>({
+  gameKey: 'curling',
+  colorClass: 'game-medium-purple',
+  homeComponent: gameHomeComponent,
+  // The 3D scene and the physics load with the screen, never at start.
+  gameComponent: defineAsyncComponent(() => import('./CurlingGame.vue')),
+  meta,
+  statistics: new GameStatistics(meta, {}, statisticRecordDefaults),
+  saveGame: new SaveGameStore('save-curling', curlingGameToDTO, curlingGameFromDTO),
+  generator: new PregeneratedGameGenerator(
+    generateCurlingGame,
+    new SaveGameStore('pregenerated-curling', curlingGameToDTO, curlingGameFromDTO),
+    poolKeyByDifficulty,
+  ),
+  jokers: {},
+  difficulties: new GameDifficulties({ easy: { mainDifficultyKey: 'difficulty_easy' } }),
+  storage: new GameStorage('store-curling'),
+})

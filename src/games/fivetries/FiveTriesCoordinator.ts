@@ -1,14 +1,33 @@
+import { defineAsyncComponent } from 'vue'
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
-import { standardStatisticRecords } from '@/games/framework/StatisticRecordDefaults'
+import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
+import { poolKeyByDifficultyAndLanguage, PregeneratedGameGenerator } from '@/games/framework/PregeneratedGameGenerator'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
+import { fiveTriesDifficulties } from './fiveTriesDifficulties'
+import { fiveTriesGameFromDTO, fiveTriesGameToDTO } from './fiveTriesDTO'
 import { FiveTriesGameStorage } from './FiveTriesGameStorage'
+import type { FiveTriesGameState } from './FiveTriesGameState'
+import { fiveTriesHintJoker, type FiveTriesJokers } from './fiveTriesHintJoker'
+import { createFiveTriesMeta, createFiveTriesStatistics } from './fiveTriesHistory'
+import { generateFiveTriesGame } from './generateFiveTriesGame'
 
-export const fiveTriesCoordinator = new GameCoordinator({
-  ...pendingGameConfig({
-    gameKey: 'fivetries',
-    colorClass: 'game-fivetries',
-    difficulties: ['easy', 'medium', 'hard'],
-    defaultStatistics: standardStatisticRecords,
-  }),
+const meta = createFiveTriesMeta()
+
+export const fiveTriesCoordinator = new GameCoordinator<FiveTriesGameState, FiveTriesJokers>({
+  gameKey: 'fivetries',
+  colorClass: 'game-fivetries',
+  homeComponent: gameHomeComponent,
+  gameComponent: defineAsyncComponent(() => import('./FiveTriesGame.vue')),
+  meta,
+  statistics: createFiveTriesStatistics(meta),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'fivetries'), fiveTriesGameToDTO, fiveTriesGameFromDTO),
+  generator: new PregeneratedGameGenerator(
+    generateFiveTriesGame,
+    new SaveGameStore(gameStorageKey('pregenerated', 'fivetries'), fiveTriesGameToDTO, fiveTriesGameFromDTO),
+    poolKeyByDifficultyAndLanguage,
+  ),
+  jokers: { hint: fiveTriesHintJoker },
+  difficulties: fiveTriesDifficulties,
   storage: FiveTriesGameStorage,
 })

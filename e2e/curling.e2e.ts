@@ -1,0 +1,159 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { curlingPlayer, phone, tapStone, throwStone } from './curling-harness/curlingThrow'
+import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage } from './fixture'
+
+const outDir = 'e2e-out/curling'
+const entry = '.home-entry [data-game="curling"]'
+const screen = '.curling-game'
+// SwiftShader draws slowly and a strong throw slides for many seconds.
+const slideTimeout = 90_000
+
+const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
+const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+/** Waits for a turn's state; a throw waits for the camera to have arrived behind the stone too. */
+const turnState = (page: Page, state: string, player?: number) =>
+  page
+    .locator(`${screen}[data-state="${state}"]${player === undefined ? '' : `[data-player="${player}"]`}${state === 'throwing' ? '[data-view="settled"]' : ''}`)
+    .waitFor({ timeout: slideTimeout })
+/** Waits until the throw of the `count`th stone is in the save. */
+const thrownStones = (page: Page, count: number) =>
+  page.waitForFunction((n) => JSON.parse(localStorage.getItem('realm:save-curling') ?? '{}').easy?.board.stones.length === n, count, {
+    timeout: slideTimeout,
+  })
+
+async function openGame(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.waitForSelector(entry)
+  await page.click(entry)
+  await page.click('[data-game-home="curling"] [data-test=play]')
+}
+
+async function newContext(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme })
+  await curlingPlayer(context, quietTestGroups)
+  return context
+}
+
+describe('Curling in the built app, on a phone with software WebGL', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    mkdirSync(outDir, { recursive: true })
+    server = await serveBuiltApp()
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('throws, sweeps, counts and passes the turn; a game left while a stone slides continues with every colour kept', { timeout: 300_000 }, async () => {
+    const context = await newContext(browser)
+    const { page, problems } = await watchPage(context)
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(request.url()))
+    const screenChunk = () => requested.filter((url) => /\/CurlingGame-[^/]*\.js$/.test(url))
+    await page.goto(server.url)
+    await page.waitForSelector(entry)
+    await animationsDone(page)
+    await shot(page, '01-home-list')
+    // The 3D scene and the physics are not part of the app's start; they come with the game.
+    expect(screenChunk()).toEqual([])
+    await page.click(entry)
+    await page.waitForSelector('[data-game-home="curling"] [data-test=play]')
+    await animationsDone(page)
+    await shot(page, '02-game-home')
+    await page.click('[data-game-home="curling"] [data-test=play]')
+    await turnState(page, 'throwing', 0)
+    expect(screenChunk()).toHaveLength(1)
+    await shot(page, '03-first-stone')
+
+    // Red's stone to the target; a sweep beside its path shines on the ice and leaves its run alone.
+    await throwStone(page, 14, -6)
+    await thrownStones(page, 1)
+    await page.mouse.move(20, 720)
+    await page.mouse.down()
+    for (const x of [40, 60, 80, 100]) await page.mouse.move(x, 720, { steps: 2 })
+    await page.mouse.up()
+    await shot(page, '04-sliding-swept')
+    await turnState(page, 'throwing', 1)
+    const afterRed = (await stored(page, 'save-curling')).easy
+    expect(afterRed.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0])
+    expect(afterRed.board.turn).toBe(1)
+    const [red] = afterRed.board.stones
+    expect(Math.hypot(red.po.x, red.po.z + 300)).toBeLessThan(25)
+    expect(afterRed.board.scores[0]).toBeGreaterThan(0)
+    await expect.poll(() => page.textContent('[data-test=score-0]')).toBe(String(afterRed.board.scores[0]))
+    expect(await page.textContent('[data-test=score-1]')).toBe('0')
+    await shot(page, '05-red-scored-yellow-to-throw')
+
+    // Yellow throws and leaves while the stone still slides.
+    await throwStone(page, 14, 2)
+    await thrownStones(page, 2)
+    await turnState(page, 'sliding')
+    await shot(page, '06-yellow-sliding')
+    await page.evaluate(() => {
+      const canvas = document.querySelector('.curling-canvas')!
+      canvas.addEventListener('webglcontextlost', () => document.body.setAttribute('data-curling-context', 'lost'))
+    })
+    await page.click('.curling-game .game-header-back')
+    await page.waitForSelector(screen, { state: 'detached' })
+    // Closing gives the WebGL context up at once rather than waiting for the collector.
+    expect(await page.getAttribute('body', 'data-curling-context')).toBe('lost')
+    const leftSliding = (await stored(page, 'save-curling')).easy
+    expect(leftSliding.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1])
+    expect(leftSliding.board.turn).toBe(1)
+    // Saved where it was on leaving, short of where it would have come to rest.
+    expect(leftSliding.board.stones[1].po.z).toBeLessThan(2)
+
+    // Continued: yellow throws again, a throw of speed 0 that stops at once; the third stone is yellow too.
+    await page.reload()
+    await openGame(page, server.url)
+    await page.click('.game-continue-continue')
+    await turnState(page, 'throwing', 1)
+    await shot(page, '07-continued-yellow-again')
+    await tapStone(page)
+    await turnState(page, 'throwing', 0)
+    const odd = (await stored(page, 'save-curling')).easy
+    expect(odd.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1, 1])
+
+    // Once more after a reload with an odd number of stones: every colour is kept.
+    await page.click('.curling-game .game-header-back')
+    await page.waitForSelector(screen, { state: 'detached' })
+    await page.reload()
+    await openGame(page, server.url)
+    await page.click('.game-continue-continue')
+    await turnState(page, 'throwing', 0)
+    expect((await stored(page, 'save-curling')).easy.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1, 1])
+    await shot(page, '08-reloaded-odd-stones')
+
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('shows an error with a retry when the stone model fails to load, and plays after the retry', { timeout: 120_000 }, async () => {
+    const context = await newContext(browser, 'dark')
+    const { page, problems } = await watchPage(context, { allowConsoleErrors: /Failed to load resource/ })
+    let refused = 0
+    await page.route('**/curling-stone-*.glb', (route) => {
+      refused++
+      return route.abort()
+    })
+    await openGame(page, server.url)
+    await page.waitForSelector('[data-test=curling-error]')
+    expect(await page.textContent('[data-test=curling-error] .curling-error-text')).toBe('The curling stones could not be loaded.')
+    expect(refused).toBe(1)
+    await shot(page, '09-model-error-dark')
+
+    await page.unroute('**/curling-stone-*.glb')
+    await page.click('[data-test=curling-retry]')
+    await turnState(page, 'throwing', 0)
+    await shot(page, '10-after-retry-dark')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,222 @@
+import { computed, markRaw, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { Vector3, type Object3D } from 'three'
+import { countScores, nextPlayer, type CurlingStonePosition, type CurlingStoneRecord } from './CurlingBoard'
+import type { CurlingGameState } from './CurlingGameState'
+import { CurlingPhysics, type PhysicsStone } from './CurlingPhysics'
+import { playerColors, startPosition, stoneCentreY, target, type CurlingPlayer } from './curlingRink'
+import { createLoopStep } from './createLoopStep'
+import { SwipeTracker } from './SwipeTracker'
+import { useCurlingCamera } from './useCurlingCamera'
+import { useCurlingInput, type InputStone } from './useCurlingInput'
+import { useCurlingStones } from './useCurlingStones'
+import { useCurlingTrack } from './useCurlingTrack'
+import { useSceneCanvas, type SceneFrame } from './useSceneCanvas'
+
+export type CurlingScreenState = 'loading' | 'error' | 'throwing' | 'sliding'
+
+interface LiveStone extends InputStone {
+  mesh: Object3D
+  physics: PhysicsStone
+  player: CurlingPlayer
+}
+
+/** A stone's position read live from its body, so that a save while it slides keeps where it is. */
+class LivePosition implements CurlingStonePosition {
+  constructor(private readonly stone: PhysicsStone) {}
+  get x() {
+    return this.stone.body.position.x
+  }
+  get y() {
+    return stoneCentreY
+  }
+  get z() {
+    return this.stone.body.position.y
+  }
+}
+
+/**
+ * The turn loop of a game on the canvas: place a stone, wait for the throw, let every stone come
+ * to rest, count, pass the turn.
+ */
+export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game: Ref<CurlingGameState | undefined>, stoneModelUrl?: string) {
+  const state = ref<CurlingScreenState>('loading')
+  const viewSettled = ref(false)
+  const stones = useCurlingStones(stoneModelUrl)
+  const track = useCurlingTrack(() => (sceneChanged = true))
+  // Sweeps belong to one visit and one throw.
+  const sweeps = new SwipeTracker()
+  const physics = new CurlingPhysics(sweeps)
+  const live: LiveStone[] = []
+  const active = shallowRef<LiveStone>()
+  const stoneThrown = createLoopStep()
+  const stoneStopped = createLoopStep()
+  physics.onStopped = () => stoneStopped.complete()
+  let closed = false
+  let sweepsShown = -1
+
+  const { scene, ready } = useSceneCanvas(canvas, onFrame)
+  let sceneCamera: SceneFrame['camera'] | undefined
+  void ready.then((canvasScene) => (sceneCamera = canvasScene.camera)).catch(() => undefined)
+
+  const camera = useCurlingCamera(
+    () => sceneCamera,
+    () => active.value?.mesh.position,
+    new Vector3(target.position.x, target.position.y, target.position.z),
+  )
+  const input = useCurlingInput({
+    activeStone: () => active.value,
+    track: track.track,
+    canvasReady: ready,
+    stoneThrown,
+    onSweep: (point) => sweeps.trackTouchPoint(point),
+  })
+
+  // Only a touch on the ice itself starts a throw or a sweep, not one on the header or a sheet
+  // over the screen; a drag or release may then end anywhere.
+  const onIce = (event: Event) => event.target === canvas.value
+  const listeners: [string, (event: Event) => void, AddEventListenerOptions?][] = [
+    [
+      'touchstart',
+      (e) => {
+        if (!onIce(e)) return
+        // No mouse events after the touch: a tap would otherwise be taken twice.
+        e.preventDefault()
+        input.onTouch(e as TouchEvent)
+      },
+      { passive: false },
+    ],
+    ['mousedown', (e) => onIce(e) && input.onTouch(e as MouseEvent)],
+    ['touchend', (e) => input.onRelease(e as TouchEvent)],
+    ['mouseup', (e) => input.onRelease(e as MouseEvent)],
+    ['touchmove', (e) => input.onDrag(e as TouchEvent), { passive: false }],
+    ['mousemove', (e) => input.onDrag(e as MouseEvent)],
+  ]
+  for (const [name, listener, options] of listeners) window.addEventListener(name, listener, options)
+
+  // The picture is drawn again only while something changes: a still scene costs nothing.
+  let sceneChanged = true
+  let cameraWasMoving = true
+  function onFrame({ camera: view, deltaTimeMs }: SceneFrame): boolean {
+    physics.advance(deltaTimeMs)
+    let changed = sceneChanged || physics.changed
+    sceneChanged = false
+    physics.changed = false
+    if (changed) {
+      for (const stone of live) {
+        const { body } = stone.physics
+        stone.mesh.position.set(body.position.x, stoneCentreY, body.position.y)
+        stone.mesh.rotation.set(0, body.angle, 0)
+        // A stone out of play is neither stepped nor drawn any more.
+        if (stone.physics.retired && stone.mesh.parent) stone.mesh.removeFromParent()
+      }
+    }
+    camera.updateCamera(deltaTimeMs)
+    const settled = camera.isSettled()
+    if (viewSettled.value !== settled) viewSettled.value = settled
+    track.updateCamera(view)
+    if (sweeps.version !== sweepsShown) {
+      sweepsShown = sweeps.version
+      track.showSwipePoints(sweeps)
+      changed = true
+    }
+    // The frame in which the camera arrives is drawn too.
+    const cameraMoved = !settled || cameraWasMoving
+    cameraWasMoving = !settled
+    return changed || cameraMoved
+  }
+
+  function addLiveStone(x: number, z: number, player: CurlingPlayer): LiveStone {
+    const mesh = stones.newStone(playerColors[player])
+    mesh.scale.set(2, 2, 2)
+    mesh.position.set(x, 0, z)
+    mesh.name = 'playingStone'
+    const physicsStone = physics.addStone(x, z, player)
+    const stone: LiveStone = markRaw({
+      mesh,
+      physics: physicsStone,
+      player,
+      moveTo: (px: number, pz: number) => physics.moveActiveStone(px, pz),
+      throwWith: (velocity: { x: number; y: number }, spin: number) => physics.throwActive(velocity, spin),
+    })
+    live.push(stone)
+    if (!physicsStone.retired) scene.add(mesh)
+    return stone
+  }
+
+  function records(): CurlingStoneRecord[] {
+    return live.map((stone) => ({ position: markRaw(new LivePosition(stone.physics)), player: stone.player }))
+  }
+
+  async function whenGame(): Promise<CurlingGameState> {
+    if (game.value) return game.value
+    return new Promise((resolve) => {
+      const stop = watch(game, (value) => {
+        if (!value) return
+        stop()
+        resolve(value)
+      })
+    })
+  }
+
+  async function start(): Promise<void> {
+    state.value = 'loading'
+    try {
+      await Promise.all([stones.prefab.ready(), ready])
+    } catch (error) {
+      if (closed) return
+      console.warn('curling: the scene could not be set up', error)
+      state.value = 'error'
+      return
+    }
+    const current = await whenGame()
+    if (closed) return
+    for (const record of current.board.stones) addLiveStone(record.position.x, record.position.z, record.player)
+    track.sceneSetup(scene)
+    sceneChanged = true
+    void turnLoop(current)
+  }
+
+  async function turnLoop(current: CurlingGameState): Promise<void> {
+    while (!closed) {
+      sweeps.reset()
+      const player = current.board.currentPlayer
+      active.value = addLiveStone(startPosition.x, startPosition.z, player)
+      camera.switchStrategy('startPoint')
+      input.switchStrategy('throwing')
+      state.value = 'throwing'
+      await stoneThrown.promise
+      if (closed) return
+      current.board.stones = records()
+      camera.switchStrategy('sliding')
+      input.switchStrategy('sliding')
+      state.value = 'sliding'
+      await stoneStopped.promise
+      if (closed) return
+      const resting = records().map((record) => ({ position: { x: record.position.x, y: record.position.y, z: record.position.z }, player: record.player }))
+      current.board.stones = resting
+      current.board.scores = countScores(resting)
+      current.board.currentPlayer = nextPlayer(player)
+    }
+  }
+
+  function retry(): void {
+    if (state.value !== 'error') return
+    stones.prefab.reload()
+    void start()
+  }
+
+  onScopeDispose(() => {
+    closed = true
+    for (const [name, listener] of listeners) window.removeEventListener(name, listener)
+    physics.clear()
+    // Let a waiting loop see that the screen has closed.
+    stoneThrown.complete()
+    stoneStopped.complete()
+  })
+
+  void start()
+
+  const scores = computed(() => game.value?.board.scores ?? [0, 0])
+  const currentPlayer = computed(() => game.value?.board.currentPlayer ?? 0)
+  return { state, viewSettled, retry, scores, currentPlayer }
+}

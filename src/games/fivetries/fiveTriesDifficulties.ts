@@ -1,0 +1,3 @@
+import { standardDifficulties } from '@/games/framework/GameDifficulties'
+
+export const fiveTriesDifficulties = standardDifficulties(['easy', 'medium', 'hard'], 'fivetries')

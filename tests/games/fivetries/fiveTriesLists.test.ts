@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { words as german } from '@/games/fivetries/lists/five-tries-de'
+import englishModule, { words as english } from '@/games/fivetries/lists/five-tries-en'
+import { Trie } from '@/words/Trie'
+import { data as dictionaryDe } from '@/words/lists/words-de'
+import { data as dictionaryEn } from '@/words/lists/words-en'
+
+describe.each([
+  ['en', english, 2214, dictionaryEn],
+  ['de', german, 1027, dictionaryDe],
+] as const)('the %s word list', (_language, words, count, dictionary) => {
+  it(`holds ${count} words of five letters A to Z, alphabetical, without repeats`, () => {
+    expect(words).toHaveLength(count)
+    expect(words.filter((word) => !/^[A-Z]{5}$/.test(word))).toEqual([])
+    expect(words).toEqual([...new Set(words)].sort())
+  })
+
+  it('holds only words of the dictionary, so that every solution can be guessed', () => {
+    const trie = Trie.deserialize(dictionary)
+    expect(words.filter((word) => !trie.search(word))).toEqual([])
+  })
+})
+
+it('exports the list by name and as the field of its default export', () => {
+  expect(englishModule.words).toBe(english)
+})
