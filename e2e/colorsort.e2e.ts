@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, type Position } from '@/games/colorsort/ColorSortSolver'
-import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, watchPage } from './fixture'
 
 const outDir = 'e2e-out/colorsort'
 const phone = { width: 390, height: 844 }
@@ -15,14 +15,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${
 const letter = (color: string) => String.fromCharCode(97 + (colorSortColors as readonly string[]).indexOf(color))
 
 /** A user in the test group that lists the game, with ads off so that a revive needs no video. */
-async function seedUser(context: BrowserContext): Promise<void> {
-  await context.addInitScript((groups) => {
-    if (localStorage.getItem('realm:user') !== null) return
-    const now = Date.now()
-    const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
-    localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups: groups } }))
-  }, { ...quietTestGroups, colorsort: 'enabled', ads: 'off' })
-}
+const seedUser = (context: BrowserContext) => seedUserInTestGroups(context, { colorsort: 'enabled', ads: 'off' })
 
 /** The board as the page draws it: per stack its blocks' colours bottom first, one letter each. */
 async function readPosition(page: Page): Promise<Position> {

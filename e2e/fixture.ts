@@ -102,6 +102,16 @@ export interface WatchOptions {
 /** The start-up test groups of the user that `watchPage` seeds. */
 export const quietTestGroups = { first_session_start_wordsearch: 'control', session_starts_on_last_screen: 'control' }
 
+/** Before the app starts: a new user in these test groups besides the quiet start-up ones (`watchPage` then keeps it). */
+export async function seedUserInTestGroups(context: BrowserContext, groups: Record<string, string>): Promise<void> {
+  await context.addInitScript((testGroups) => {
+    if (localStorage.getItem('realm:user') !== null) return
+    const now = Date.now()
+    const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+    localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups } }))
+  }, { ...quietTestGroups, ...groups })
+}
+
 /** A new user record in its stored form that keeps the home screen free at start (runs in the page). */
 function seedQuietUser(): void {
   if (localStorage.getItem('realm:user') !== null) return

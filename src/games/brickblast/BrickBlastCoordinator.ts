@@ -1,12 +1,42 @@
+import { defineAsyncComponent } from 'vue'
+import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
-import { pendingGameConfig } from '@/games/framework/pendingGameConfig'
+import { GameDifficulties } from '@/games/framework/GameDifficulties'
+import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
+import { GameStatistics } from '@/games/framework/GameStatistics'
+import { GameStorage } from '@/games/framework/GameStorage'
+import { highScoreOf, highScoreStatistic } from '@/games/framework/highScoreStatistic'
+import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
+import { PregeneratedGameGenerator, poolKeyByDifficulty } from '@/games/framework/PregeneratedGameGenerator'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { statisticRecordDefaults } from '@/games/framework/StatisticRecordDefaults'
+import { generateBrickBlastGame } from './generateBrickBlastGame'
+import { brickBlastGameFromDTO, brickBlastGameToDTO, brickBlastMetaFromDTO, brickBlastMetaToDTO } from './brickBlastDTO'
+import type { BrickBlastGameState } from './BrickBlastGameState'
+import { brickBlastJokers, type BrickBlastJokers } from './brickBlastJokers'
 
-export const brickBlastCoordinator = new GameCoordinator(
-  pendingGameConfig({
-    gameKey: 'brickblast',
-    colorClass: 'game-brickblast',
-    difficulties: ['easy'],
-    defaultStatistics: statisticRecordDefaults,
-  }),
-)
+const meta = new PlayedGamesMeta<BrickBlastGameState, { score: number }>('meta-brickblast', brickBlastMetaToDTO, brickBlastMetaFromDTO)
+
+const statistics = new GameStatistics(meta, { score: highScoreStatistic }, statisticRecordDefaults)
+
+export const brickBlastCoordinator = new GameCoordinator<BrickBlastGameState, BrickBlastJokers>({
+  gameKey: 'brickblast',
+  colorClass: 'game-brickblast',
+  homeComponent: gameHomeComponent,
+  gameComponent: defineAsyncComponent(() => import('./BrickBlastGame.vue')),
+  saveGame: new SaveGameStore('save-brickblast', brickBlastGameToDTO, brickBlastGameFromDTO),
+  storage: new GameStorage('store-brickblast'),
+  meta,
+  statistics,
+  difficulties: new GameDifficulties({ easy: { mainDifficultyKey: 'difficulty_easy' } }),
+  jokers: brickBlastJokers,
+  generator: new PregeneratedGameGenerator(
+    generateBrickBlastGame,
+    new SaveGameStore('pregenerated-brickblast', brickBlastGameToDTO, brickBlastGameFromDTO),
+    poolKeyByDifficulty,
+  ),
+  getHighScore: {
+    forDifficulty: (difficulty: Difficulty) => highScoreOf(statistics, difficulty),
+    forGame: (game) => game.score,
+  },
+})

@@ -3,9 +3,9 @@ import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
 import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
-import { GameStatistics, type StatisticFactory } from '@/games/framework/GameStatistics'
+import { GameStatistics } from '@/games/framework/GameStatistics'
 import { GameStorage } from '@/games/framework/GameStorage'
-import iconTrophy from '@/games/framework/icons/icon-trophy'
+import { highScoreOf, highScoreStatistic } from '@/games/framework/highScoreStatistic'
 import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
 import { PregeneratedGameGenerator, poolKeyByDifficulty } from '@/games/framework/PregeneratedGameGenerator'
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
@@ -17,17 +17,7 @@ import { marbleMergeJokers, type MarbleMergeJokers } from './marbleMergeJokers'
 
 const meta = new PlayedGamesMeta<MarbleMergeGameState, { score: number }>('meta-marblemerge', marbleMergeMetaToDTO, marbleMergeMetaFromDTO)
 
-const score: StatisticFactory = (statistics, difficulty) => [
-  {
-    value: statistics.getBest(difficulty, 'score', 'max'),
-    unit: 'integer',
-    localizeStringsKey: 'statistics_high_score',
-    icon: iconTrophy,
-    record: 'max',
-  },
-]
-
-const statistics = new GameStatistics(meta, { score }, statisticRecordDefaults)
+const statistics = new GameStatistics(meta, { score: highScoreStatistic }, statisticRecordDefaults)
 
 export const marbleMergeCoordinator = new GameCoordinator<MarbleMergeGameState, MarbleMergeJokers>({
   gameKey: 'marblemerge',
@@ -46,7 +36,7 @@ export const marbleMergeCoordinator = new GameCoordinator<MarbleMergeGameState, 
     poolKeyByDifficulty,
   ),
   getHighScore: {
-    forDifficulty: (difficulty: Difficulty) => statistics.config.score(statistics, difficulty)[0].value ?? 0,
+    forDifficulty: (difficulty: Difficulty) => highScoreOf(statistics, difficulty),
     forGame: (game) => game.score,
   },
 })

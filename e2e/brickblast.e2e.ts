@@ -1,0 +1,263 @@
+import { mkdirSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, watchPage } from './fixture'
+
+const outDir = 'e2e-out/brickblast'
+const phone = { width: 390, height: 844 }
+const LIFT = 200
+
+/** Every running animation has ended, then the picture. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  await page.screenshot({ path: `${outDir}/${name}.png` })
+}
+const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const saved = async (page: Page): Promise<BrickBlastGameDTO | undefined> => (await stored(page, 'save-brickblast'))?.easy
+const cellsOf = (dto: BrickBlastGameDTO) => dto.b.b.map((brick) => `${brick.p.r},${brick.p.c}`).sort()
+
+/** A user in the game's test group, with ads off so that the revive needs no video. */
+const seedUser = (context: BrowserContext) => seedUserInTestGroups(context, { brickblast: 'enabled', ads: 'off' })
+
+const tileDTO = (cells: [number, number][], c: string) => ({ p: cells.map(([r, col]) => ({ r, c: col })), c })
+
+/**
+ * Row 0 takes a bar of four for a blast; elsewhere only lone cells are free, so the square of
+ * nine in slot 2 never fits and the game is lost once the other two tiles are down.
+ */
+const plantedRows = ['####....', '.#######', '#.######', '##.#####', '###.####', '######..', '####.###', '#####.##']
+const planted: BrickBlastGameDTO = {
+  b: {
+    h: 8,
+    w: 8,
+    b: plantedRows.flatMap((line, r) => [...line].flatMap((mark, c) => (mark === '#' ? [{ p: { r, c }, c: 'game-capri' }] : []))),
+    nt: [
+      tileDTO([[0, 0], [0, 1], [0, 2], [0, 3]], 'game-orange'),
+      tileDTO([[0, 0], [0, 1]], 'game-lime'),
+      tileDTO([[0, 0], [0, 1], [0, 2], [1, 0], [1, 1], [1, 2], [2, 0], [2, 1], [2, 2]], 'game-jazzberry'),
+    ],
+    mv: 3,
+    co: 0,
+    mc: 0,
+    au: false,
+  },
+  d: 1,
+  st: Date.now() - 60_000,
+  tu: 60_000,
+  sc: 500,
+  uj: 0,
+}
+
+async function openGame(page: Page): Promise<void> {
+  await page.waitForSelector('.home-entry [data-game="brickblast"]')
+  await page.click('.home-entry [data-game="brickblast"]')
+  await page.waitForSelector('[data-game-home="brickblast"] [data-test=play]')
+}
+
+/** Where the finger goes so that the floating tile's top-left cell lies over the board cell. */
+async function fingerFor(page: Page, slot: number, row: number, column: number): Promise<{ start: { x: number; y: number }; end: { x: number; y: number } }> {
+  return page.evaluate(
+    ([slot, row, column, lift]) => {
+      const tile = document.querySelector<HTMLElement>(`.brick-blast-slot[data-slot="${slot}"] .brick-blast-tile`)!
+      const drawn = tile.getBoundingClientRect()
+      const firstCell = tile.querySelector('.brick-blast-tile-cell')!.getBoundingClientRect()
+      const cells = [...document.querySelectorAll('.brick-blast-cell')].map((cell) => cell.getBoundingClientRect())
+      const cell0 = cells[0]
+      const target = cells[row * 8 + column]
+      const scale = (cell0.width * 0.4) / firstCell.width
+      return {
+        start: { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 2 },
+        end: {
+          x: target.left + target.width / 2 + (tile.offsetWidth * scale) / 2 - cell0.width / 2,
+          y: target.top + target.height / 2 + (tile.offsetHeight * scale) / 2 - cell0.height / 2 + lift,
+        },
+      }
+    },
+    [slot, row, column, LIFT] as const,
+  )
+}
+
+async function press(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  await page.mouse.move(to.x, to.y, { steps: 8 })
+}
+
+async function dragTile(page: Page, slot: number, row: number, column: number, beforeRelease?: () => Promise<void>): Promise<void> {
+  const { start, end } = await fingerFor(page, slot, row, column)
+  await press(page, start, end)
+  await beforeRelease?.()
+  await page.mouse.up()
+}
+
+describe('Brick Blast in the built app, on a phone', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    mkdirSync(outDir, { recursive: true })
+    server = await serveBuiltApp()
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  it('is listed only for its test group', async () => {
+    const context = await browser.newContext({ viewport: phone })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.waitForSelector('.home-entry [data-game="wordsearch"]')
+    expect(await page.locator('.home-entry [data-game="brickblast"]').count()).toBe(0)
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('a planted save: a release off the board, a row blast with its combo, undo, reload, a loss with the revive, a second loss to the score screen', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    await seedUser(context)
+    await context.addInitScript((record) => {
+      if (!sessionStorage.getItem('planted')) {
+        sessionStorage.setItem('planted', '1')
+        localStorage.setItem('realm:save-brickblast', JSON.stringify({ easy: record }))
+      }
+    }, planted)
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page)
+    await shot(page, '01-game-home')
+    await page.click('[data-test=play]')
+    await page.click('.game-continue-continue')
+    await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
+    expect(await page.locator('.brick-blast-cell .brick-blast-brick').count()).toBe(planted.b.b.length)
+    await expect.poll(() => page.textContent('.game-header-title')).toContain('Score: 500')
+    expect(await page.locator('.brick-blast-jokers .button-joker.is-unavailable').count()).toBe(1)
+    await shot(page, '02-continued')
+
+    // Dropped off the board, the bar of two goes back to its slot; nothing is placed.
+    const back = await fingerFor(page, 1, 0, 0)
+    await press(page, back.start, { x: 30, y: 60 + LIFT })
+    await shot(page, '03-dragging-off-board')
+    await page.mouse.up()
+    await expect.poll(() => page.getAttribute('.brick-blast-slot[data-slot="1"] .brick-blast-tile', 'style')).toContain('scale(0.4)')
+    expect(await page.locator('.brick-blast-slot .brick-blast-tile').count()).toBe(3)
+    expect(await saved(page)).toMatchObject({ sc: 500, b: { mv: 3 } })
+
+    // The bar of four completes row 0: the preview dyes the row, the drop scores 40 + 100 and shows the combo.
+    await dragTile(page, 0, 0, 4, async () => {
+      await expect.poll(() => page.locator('.brick-blast-ghost').count()).toBe(4)
+      expect(await page.locator('.brick-blast-cell[data-cell="0"] .brick-blast-brick').getAttribute('data-color')).toBe('game-orange')
+      await shot(page, '04-drop-preview')
+    })
+    await expect.poll(async () => (await saved(page))?.sc).toBe(640)
+    const blasted = (await saved(page))!
+    expect(blasted.b.co).toBe(1)
+    expect(cellsOf(blasted).some((cell) => cell.startsWith('0,'))).toBe(false)
+    await expect.poll(() => page.locator('.brick-blast-combo:not(.is-hidden)').textContent()).toBe(' COMBO')
+    await expect.poll(() => page.textContent('.game-header-title')).toContain('Score: 640')
+    await shot(page, '05-row-blasted-combo')
+
+    // Undo puts the row and the bar back; the points stay.
+    await page.locator('.brick-blast-jokers [data-joker=undo] .button-round').click()
+    await expect.poll(async () => (await saved(page))?.uj).toBe(1)
+    const undone = (await saved(page))!
+    expect(undone.sc).toBe(640)
+    expect(cellsOf(undone)).toEqual(cellsOf(planted))
+    expect(undone.b.co).toBe(0)
+    await expect.poll(() => page.locator('.brick-blast-combo.is-hidden').count()).toBe(1)
+    await shot(page, '06-undone')
+
+    // The same blast again, then leave and reload: the game continues as it was.
+    await dragTile(page, 0, 0, 4)
+    await expect.poll(async () => (await saved(page))?.sc).toBe(780)
+    await page.click('.brick-blast-game .game-header-back')
+    await page.waitForSelector('.brick-blast-game', { state: 'detached' })
+    await page.reload()
+    await openGame(page)
+    await page.click('[data-test=play]')
+    await page.click('.game-continue-continue')
+    await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
+    await expect.poll(() => page.textContent('.game-header-title')).toContain('Score: 780')
+    expect(await page.locator('.brick-blast-slot .brick-blast-tile').count()).toBe(2)
+
+    // The bar of two leaves the square of nine with no room: lost, with the revive on offer.
+    await dragTile(page, 1, 0, 0)
+    await page.waitForSelector('.game-lost-action', { timeout: 10_000 })
+    await shot(page, '07-lost-sheet')
+    await page.click('.game-lost-action')
+    await page.waitForSelector('.game-lost-title', { state: 'detached' })
+    await expect.poll(() => page.locator('.brick-blast-slot .brick-blast-tile').count()).toBe(3)
+    await expect.poll(async () => (await saved(page))?.b.nt.every(Boolean)).toBe(true)
+    expect((await stored(page, 'meta-brickblast')) ?? []).toEqual([])
+    await shot(page, '08-revived-new-tiles')
+
+    // Played on, filling the board, to the second loss: no second revive, the score screen.
+    let finalScore = 0
+    for (let i = 0; i < 60; i++) {
+      if ((await page.locator('.success-title').count()) > 0) break
+      const dto = await saved(page)
+      if (!dto) break
+      finalScore = dto.sc
+      const game = brickBlastGameFromDTO(dto)
+      const moves = game.board.getPossibleMoves()
+      // The move blasting least, topmost first: the board fills up.
+      const move = moves.find((m) => game.board.getBlastableBricks(game.board.nextTiles[m.tileIndex]!.absoluteBricks(m.position)).bricks.length === 0) ?? moves[0]
+      if (!move) break
+      const before = dto.b.mv
+      await dragTile(page, move.tileIndex, move.position.row, move.position.column)
+      await expect
+        .poll(async () => (await page.locator('.success-title, .game-lost-title').count()) > 0 || (await saved(page))?.b.mv !== before, { timeout: 5000 })
+        .toBe(true)
+    }
+    expect(await page.locator('.game-lost-title').count()).toBe(0)
+    await page.waitForSelector('.success-title', { timeout: 10_000 })
+    const [entry] = await stored(page, 'meta-brickblast')
+    expect(entry.s).toBeGreaterThanOrEqual(finalScore)
+    expect(entry.l).toBeUndefined()
+    expect(await page.getAttribute('.success-title .animated-string', 'aria-label')).toBe(`Score: ${entry.s}`)
+    await shot(page, '09-score-screen')
+
+    // The next game opens with that score as the high score.
+    await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 15_000 })
+    await expect.poll(() => page.textContent('.game-header-high-score')).toContain(String(entry.s))
+    await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
+    await expect.poll(() => page.textContent('.game-header-title')).toContain('Score: 0')
+    await shot(page, '10-next-game-high-score')
+    expect(problems).toEqual([])
+    await context.close()
+  }, 180_000)
+
+  it('a new game in the dark appearance, a damaged save refused with its cause', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
+    await seedUser(context)
+    await context.addInitScript((record) => {
+      if (!localStorage.getItem('realm:save-brickblast')) localStorage.setItem('realm:save-brickblast', JSON.stringify({ easy: record }))
+    }, { ...planted, sc: null })
+    const { page, problems, console: messages } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page)
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
+    expect(await page.locator('.game-continue-continue').count()).toBe(0)
+    expect(messages.some((message) => message.type() === 'warning' && message.text().startsWith('Load game error'))).toBe(true)
+    expect(await page.locator('.brick-blast-cell .brick-blast-brick').count()).toBe(0)
+    expect(await page.locator('.brick-blast-slot .brick-blast-tile').count()).toBe(3)
+    await shot(page, '11-new-game-dark')
+    // A press on the board, outside the slots, starts nothing.
+    const cell = (await page.locator('.brick-blast-cell[data-cell="27"]').boundingBox())!
+    await page.mouse.click(cell.x + 5, cell.y + 5)
+    expect(await page.locator('.brick-blast-cell .brick-blast-brick').count()).toBe(0)
+    expect(await page.locator('.brick-blast-slot .brick-blast-tile').count()).toBe(3)
+    // Every slot and the joker row lie on the phone's screen.
+    const boxes = await page.$$eval('.brick-blast-slot, .brick-blast-jokers, .brick-blast-board', (elements) => elements.map((element) => element.getBoundingClientRect().toJSON()))
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(0)
+      expect(box.right).toBeLessThanOrEqual(phone.width)
+      expect(box.bottom).toBeLessThanOrEqual(phone.height)
+    }
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})

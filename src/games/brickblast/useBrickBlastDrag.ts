@@ -1,0 +1,92 @@
+import { computed, shallowRef, watch, type Ref } from 'vue'
+import { usePointerDrag } from '@/core/usePointerDrag'
+import { useCellBounds } from '@/games/framework/useCellBounds'
+import { useCellHover } from '@/games/framework/useCellHover'
+import type { BrickBlastGameState } from './BrickBlastGameState'
+import type { BrickPosition } from './BrickTile'
+import { buildCellData, dragFrame, SLOT_SCALE, type DragStart } from './brickBlastDrag'
+
+interface RunningDrag extends DragStart {
+  slot: number
+  element: HTMLElement
+}
+
+/** Dragging a tile from its slot onto the board, with the landing preview; a release places it or sends it back. */
+export function useBrickBlastDrag(
+  game: Readonly<Ref<BrickBlastGameState | undefined>>,
+  cells: Readonly<Ref<HTMLElement[] | undefined>>,
+  slots: Readonly<Ref<HTMLElement[] | undefined>>,
+) {
+  const { hoveredCellIndex } = useCellHover(slots)
+  const { cellBounds } = useCellBounds(cells, { ordered: true })
+  const { isPointerDown, mouseX, mouseY } = usePointerDrag()
+
+  const draggedSlot = shallowRef(-1)
+  const landingOrigin = shallowRef<BrickPosition | undefined>()
+  let drag: RunningDrag | undefined
+  let landingCell = -1
+
+  const draggedTile = () => (draggedSlot.value >= 0 ? (game.value?.board.nextTiles[draggedSlot.value] ?? undefined) : undefined)
+
+  function start(): void {
+    const current = game.value
+    const slot = hoveredCellIndex.value
+    // Only a slot that shows a tile starts a drag, and none once the game is over.
+    if (!current || current.isFinished || slot < 0 || !current.board.nextTiles[slot]) return
+    const element = slots.value?.[slot]?.querySelector<HTMLElement>('.brick-blast-tile')
+    const firstCell = element?.querySelector('.brick-blast-tile-cell')
+    const cell0 = cellBounds.value.get(0)
+    if (!element || !firstCell || !cell0) return
+    const drawn = element.getBoundingClientRect()
+    drag = {
+      slot,
+      element,
+      startCentre: { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 2 },
+      scale: (cell0.w * SLOT_SCALE) / firstCell.getBoundingClientRect().width,
+      tileSize: { width: element.offsetWidth, height: element.offsetHeight },
+    }
+    draggedSlot.value = slot
+    move()
+  }
+
+  function move(): void {
+    const current = game.value
+    const tile = draggedTile()
+    if (!drag || !current || !tile) return
+    const frame = dragFrame(current.board, tile, drag, cellBounds.value, { x: mouseX.value, y: mouseY.value })
+    drag.element.style.transform = frame.transform
+    landingCell = frame.landingCell
+    const previous = landingOrigin.value
+    if (frame.origin && !(previous && previous.equals(frame.origin))) current.board.dyeBlastableBricks(tile, frame.origin)
+    if (frame.origin?.row !== previous?.row || frame.origin?.column !== previous?.column) landingOrigin.value = frame.origin
+  }
+
+  function end(): void {
+    const current = game.value
+    const tile = draggedTile()
+    const origin = landingOrigin.value
+    if (drag && current && tile) {
+      if (landingCell >= 0 && origin && current.board.canInsertTile(tile, origin)) {
+        current.score += current.board.insertTile(tile, origin).scoreIncrement
+      }
+      drag.element.style.transform = `scale(${SLOT_SCALE})`
+    }
+    drag = undefined
+    landingCell = -1
+    landingOrigin.value = undefined
+    draggedSlot.value = -1
+  }
+
+  watch(isPointerDown, (down) => (down ? start() : end()))
+  watch([mouseX, mouseY], move)
+
+  const cellData = computed(() => {
+    const board = game.value?.board
+    if (!board) return []
+    const tile = draggedTile()
+    const origin = landingOrigin.value
+    return buildCellData(board, tile && origin ? { tile, origin } : undefined)
+  })
+
+  return { cellData, draggedSlot }
+}
