@@ -6,7 +6,7 @@ import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
 import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory, type DotsAndBoxesDifficulty } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, watchPage } from './fixture'
 
 const outDir = 'e2e-out/dotsandboxes'
 const phone = { width: 390, height: 844 }
@@ -44,20 +44,18 @@ const winning = (manager: DotsAndBoxesManager) =>
 const losing = (manager: DotsAndBoxesManager) =>
   free(manager) === 3 && openBoxes(manager).length === 2 && openBoxes(manager).every((box) => box.freeEdges.length === 2) && manager.getScores().b >= 11
 
-async function seedUser(context: BrowserContext, save?: { difficulty: DotsAndBoxesDifficulty; game?: DotsAndBoxesGameDTO }): Promise<void> {
+/** A user with ads off, and optionally a planted save of the difficulty, which the game home then offers. */
+async function seedUser(context: BrowserContext, save?: { difficulty: DotsAndBoxesDifficulty; game: DotsAndBoxesGameDTO }): Promise<void> {
+  await seedUserInTestGroups(context, { ads: 'off' })
+  if (!save) return
   await context.addInitScript(
     ({ save, code }) => {
       if (sessionStorage.getItem('planted')) return
       sessionStorage.setItem('planted', '1')
-      const now = Date.now()
-      const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
-      const testGroups = { first_session_start_wordsearch: 'control', session_starts_on_last_screen: 'control', ads: 'off' }
-      localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups } }))
-      if (!save) return
       localStorage.setItem('realm:store-dotsandboxes', JSON.stringify({ lastDifficulty: code, showStatsDirectly: false }))
-      if (save.game) localStorage.setItem('realm:save-dotsandboxes', JSON.stringify({ [save.difficulty]: { ...save.game, st: now } }))
+      localStorage.setItem('realm:save-dotsandboxes', JSON.stringify({ [save.difficulty]: { ...save.game, st: Date.now() } }))
     },
-    { save, code: save ? difficultyCode[save.difficulty] : 0 },
+    { save, code: difficultyCode[save.difficulty] },
   )
 }
 
