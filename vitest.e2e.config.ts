@@ -1,15 +1,22 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
+
+const browserTests = { environment: 'node', testTimeout: 60000, hookTimeout: 60000, silent: 'passed-only' } as const
+// The hard-kill test runs four browsers of its own; it runs after the others, so that its load
+// does not stretch their timed animations past their limits.
+const hardKill = 'e2e/storage-kill.e2e.ts'
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    environment: 'node',
-    include: ['e2e/**/*.e2e.ts'],
-    testTimeout: 60000,
-    hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
-    silent: 'passed-only',
+    projects: [
+      {
+        extends: true,
+        test: { ...browserTests, name: 'browser', include: ['e2e/**/*.e2e.ts'], exclude: [...configDefaults.exclude, hardKill], sequence: { groupOrder: 0 } },
+      },
+      { extends: true, test: { ...browserTests, name: 'hard-kill', include: [hardKill], sequence: { groupOrder: 1 } } },
+    ],
   },
 })

@@ -1,5 +1,5 @@
-// The main-thread time of one game-session save in Chromium, for a running game of about 20 kB
-// stored form: the save of a change's frame until its text is in the app's store (local storage),
+// The time of one game-session save in Chromium, for a running game of about 20 kB stored form:
+// the save of a change's frame until its strict IndexedDB write has landed (the disk included),
 // and beside it the change detection that every change of the game costs.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, it } from 'vitest'

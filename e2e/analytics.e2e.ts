@@ -6,7 +6,7 @@ import { hashString } from '@/core/hashString'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { buildAnalyticsTestApp } from './analytics/testBuild'
 import { StubCollector } from './analytics/stubCollector'
-import { launchBrowser, serveBuiltApp, spawnChromium, tempProfile, watchPage } from './fixture'
+import { changeStoredBeforeStart, launchBrowser, serveBuiltApp, spawnChromium, storedValue, tempProfile, watchPage } from './fixture'
 
 const fieldOrder = [
   'eventTimestamp',
@@ -103,7 +103,7 @@ describe('analytics delivery in the browser', () => {
     const watched = await watchPage(context)
     await watched.page.goto(server.url)
     await collector.waitFor(() => startupEvents.every((name) => collector.eventsNamed(name).length === 1), 'start-up events')
-    const user = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    const user = await storedValue(watched.page, 'user')
     const firstRun = collector.received.slice()
 
     // Each event is a request of its own, so they may arrive in any order.
@@ -214,7 +214,8 @@ describe('analytics delivery in the browser', () => {
     const profile = tempProfile()
     try {
       const first = await spawnChromium(profile.dir)
-      const page = await first.browser.contexts()[0].newPage()
+      // The quiet first-start user, so that no game opens by itself and adds its own events.
+      const { page } = await watchPage(first.browser.contexts()[0])
       await page.goto(server.url)
       const queue = await until(() => storedQueue(page), (q) => (q?.events.length ?? 0) === startupEvents.length, 'queued start-up events')
       await page.evaluate(() => {
@@ -257,10 +258,9 @@ describe('analytics delivery in the browser', () => {
     await context.addInitScript(() => {
       localStorage.setItem('quorvet-storage', '{"user_first_touch_timestamp":1,"events":["{\\"eventName')
       localStorage.setItem('tracking', 'not json')
-      const user = JSON.parse(localStorage.getItem('realm:user')!)
-      user.c = Date.now() - 49 * 3600 * 1000
-      localStorage.setItem('realm:user', JSON.stringify(user))
     })
+    // The user record made two days older, before the app reads it.
+    await changeStoredBeforeStart(context, 'user', (user) => ({ ...user, c: Date.now() - 49 * 3600 * 1000 }))
     const reloadedAt = Date.now()
     await page.reload()
     await collector.waitFor(() => collector.eventsNamed('app_ready').length === 2, 'second app_ready')

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
-import { launchBrowser, seedUserInTestGroups, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, storedValue, watchPage } from './fixture'
 
 const outDir = 'e2e-out/brickblast'
 const phone = { width: 390, height: 844 }
@@ -13,7 +13,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
   await page.screenshot({ path: `${outDir}/${name}.png` })
 }
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = (page: Page, key: string) => storedValue(page, key)
 const saved = async (page: Page): Promise<BrickBlastGameDTO | undefined> => (await stored(page, 'save-brickblast'))?.easy
 const cellsOf = (dto: BrickBlastGameDTO) => dto.b.b.map((brick) => `${brick.p.r},${brick.p.c}`).sort()
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { watchPage, type WatchedPage } from './fixture'
+import { storedText, waitForStored, watchPage, type WatchedPage } from './fixture'
 import type { CoinsHarnessState } from './coins-harness/harnessState'
 import { openCoinsHarness } from './coins-harness/serveCoinsHarness'
 
@@ -23,7 +23,7 @@ async function openHarness(query = '', options: { allowConsoleErrors?: RegExp } 
 }
 
 const state = (page: Page) => page.evaluate(() => window.__coins.state) as Promise<CoinsHarnessState>
-const balances = (page: Page) => page.evaluate(() => window.__coins.balances())
+const balances = async (page: Page) => ({ ...(await page.evaluate(() => window.__coins.balances())), stored: await storedText(page, 'wallet') })
 const played = (watched: WatchedPage) =>
   watched.console
     .map((message) => message.text())
@@ -59,7 +59,7 @@ describe('coin reward', () => {
     expect(Math.abs(seen.counterWidths!.first - seen.counterWidths!.last)).toBeLessThan(1)
     expect(seen.sawPulse).toBe(true)
     expect(seen.events).toEqual(['opened 100', 'closed 100'])
-    await page.waitForFunction(() => window.__coins.balances().stored === '{"coins":1050}')
+    await waitForStored(page, 'wallet', (wallet) => wallet?.coins === 1050)
     expect(await balances(page)).toEqual({ shown: 1050, whole: 1050, stored: '{"coins":1050}' })
     expect(played(watched)).toEqual(['coins-fly', 'collect-coins-short'])
     expect(problems).toEqual([])

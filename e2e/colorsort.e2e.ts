@@ -4,13 +4,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, type Position } from '@/games/colorsort/ColorSortSolver'
-import { launchBrowser, seedUserInTestGroups, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, storedValue, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/colorsort'
 const phone = { width: 390, height: 844 }
 const solver = new ColorSortSolver()
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const letter = (color: string) => String.fromCharCode(97 + (colorSortColors as readonly string[]).indexOf(color))
 
@@ -117,7 +117,7 @@ describe('Color Sort in the built app, on a phone', () => {
     await page.goto(server.url)
     await openGame(page)
     await shot(page, '01-game-home')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-colorsort') ?? '{}').easy)
+    await waitForStored(page, 'pregenerated-colorsort', (value) => value?.easy)
     // The board built in the app's worker is the one Node builds from the same seed.
     const pooled = (await stored(page, 'pregenerated-colorsort')).easy
     expect(pooled.b).toEqual(new ColorSortGenerator(pooled.s).generateByShuffling('easy').toDTO())
@@ -263,7 +263,7 @@ describe('Color Sort in the built app, on a phone', () => {
     await page.goto(server.url)
     await openGame(page)
     await page.click('[data-test=difficulty-previous]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-colorsort') ?? '{}').ultra)
+    await waitForStored(page, 'pregenerated-colorsort', (value) => value?.ultra)
     await page.click('[data-test=play]')
     await page.waitForSelector('.color-sort-block')
     const stacks = await page.locator('.marker-color-sort-stack').count()

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { generateConnectDotsBoard } from '@/games/connectdots/generator/generateConnectDotsBoard'
-import { useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/connectdots'
 const phone = { width: 390, height: 844 }
@@ -16,7 +16,7 @@ interface FlowRecord {
   isHintFlow: boolean
 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 const shot = async (page: Page, name: string) => {
   await waitForStill(page)
   await page.screenshot({ path: `${outDir}/${name}.png` })
@@ -83,7 +83,7 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     await page.goto(app.url)
     await page.click('.home-entry [data-game="connectdots"]')
     await page.waitForSelector('[data-game-home="connectdots"] [data-test=play]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-connectdots') ?? '{}').easy)
+    await waitForStored(page, 'pregenerated-connectdots', (value) => value?.easy)
     const flows = await pooledFlows(page, 'easy')
     // The board the page's worker made from the pool's seed is the one Node makes from it.
     const pooled = (await stored(page, 'pregenerated-connectdots')).easy
@@ -170,7 +170,7 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     await page.click('.home-entry [data-game="connectdots"]')
     await page.click('[data-test=difficulty-previous]')
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Expert')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-connectdots') ?? '{}').ultra, undefined, { timeout: 20_000 })
+    await waitForStored(page, 'pregenerated-connectdots', (value) => value?.ultra, 20_000)
     const flows = await pooledFlows(page, 'ultra')
     await page.click('[data-test=play]')
     await page.waitForSelector('.connect-dots-cell')

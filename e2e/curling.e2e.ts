@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { curlingPlayer, phone, tapStone, throwStone } from './curling-harness/curlingThrow'
-import { launchBrowser, quietTestGroups, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, quietTestGroups, serveBuiltApp, settledStoredValue, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/curling'
 const entry = '.home-entry [data-game="curling"]'
@@ -10,7 +10,7 @@ const screen = '.curling-game'
 // SwiftShader draws slowly and a strong throw slides for many seconds.
 const slideTimeout = 90_000
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = settledStoredValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 /** Waits for a turn's state; a throw waits for the camera to have arrived behind the stone too. */
@@ -20,9 +20,7 @@ const turnState = (page: Page, state: string, player?: number) =>
     .waitFor({ timeout: slideTimeout })
 /** Waits until the throw of the `count`th stone is in the save. */
 const thrownStones = (page: Page, count: number) =>
-  page.waitForFunction((n) => JSON.parse(localStorage.getItem('realm:save-curling') ?? '{}').easy?.board.stones.length === n, count, {
-    timeout: slideTimeout,
-  })
+  waitForStored(page, 'save-curling', (saves) => saves?.easy?.board.stones.length === count, slideTimeout)
 
 async function openGame(page: Page, url: string): Promise<void> {
   await page.goto(url)

@@ -2,12 +2,12 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { words as englishWords } from '../src/games/fivetries/lists/five-tries-en'
-import { launchBrowser, serveBuiltApp, waitForStill, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, settledStoredValue, waitForStill, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/fivetries'
 const phone = { width: 390, height: 844 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = settledStoredValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const key = (letter: string) => `.five-tries-key[data-key="${letter}"]`
 
@@ -28,7 +28,7 @@ async function openHomeAndReadPool(page: Page): Promise<{ solution: string; mark
   await page.waitForSelector('.home-entry [data-game="fivetries"]')
   await page.click('.home-entry [data-game="fivetries"]')
   await page.waitForSelector('[data-game-home="fivetries"] [data-test=play]')
-  await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-fivetries') ?? '{}')['easy-en'])
+  await waitForStored(page, 'pregenerated-fivetries', (pool) => pool?.['easy-en'])
   const pool = await stored(page, 'pregenerated-fivetries')
   return { solution: pool['easy-en'].b.s, marked: pool['easy-en'].h }
 }

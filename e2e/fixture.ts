@@ -229,6 +229,61 @@ export function tempProfile(): { dir: string; remove: () => void } {
 }
 
 /**
+ * The app's stored text under a key, read in the page straight from its IndexedDB store (null when
+ * there is none). It never creates the database, so a page that has not started yet stays fresh.
+ */
+function readStoredText(key: string): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('realm')
+    let created = false
+    open.onupgradeneeded = () => {
+      created = true
+      open.transaction!.abort()
+    }
+    open.onerror = () => (created ? resolve(null) : reject(open.error))
+    open.onsuccess = () => {
+      const db = open.result
+      if (!db.objectStoreNames.contains('entries')) {
+        db.close()
+        resolve(null)
+        return
+      }
+      const request = db.transaction('entries').objectStore('entries').get(key)
+      request.onsuccess = () => {
+        db.close()
+        resolve((request.result as string | undefined) ?? null)
+      }
+      request.onerror = () => {
+        db.close()
+        reject(request.error)
+      }
+    }
+  })
+}
+
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(readStoredText, key)
+}
+
+/** The app's stored value under a key, parsed (null when there is none). */
+export async function storedValue<T = any>(page: Page, key: string): Promise<T> {
+  const text = await storedText(page, key)
+  return (text === null ? null : JSON.parse(text)) as T
+}
+
+/** Waits until the stored value under a key passes the test, and returns it. */
+export async function waitForStored<T = any>(page: Page, key: string, test: (value: any) => unknown, timeout = 15000): Promise<T> {
+  const deadline = Date.now() + timeout
+  for (;;) {
+    const value = await storedValue(page, key)
+    if (test(value)) return value as T
+    if (Date.now() > deadline) throw new Error(`stored "${key}" did not pass the test within ${timeout} ms: ${JSON.stringify(value)?.slice(0, 300)}`)
+    // Polls the store; the page has no event for a completed write.
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+}
+
+/**
  * Waits until no finite animation or transition runs on the page any more and a frame has been
  * drawn since: the moment for a screenshot or a look at where things came to rest. Endless
  * animations (a pulsing button, a loader) do not count.
@@ -244,4 +299,70 @@ export async function waitForStill(page: Page, timeout = 15_000): Promise<void> 
     { timeout, polling: 'raf' },
   )
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}
+
+/**
+ * Resolves once the writes the page had asked for by now have landed: two frames (the game
+ * session saves at a frame), then a read-write transaction on the store, which completes only after
+ * every write transaction created before it.
+ */
+function storeBarrier(): Promise<void> {
+  return new Promise((resolve, reject) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const open = indexedDB.open('realm')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const tx = db.transaction('entries', 'readwrite')
+          tx.objectStore('entries').count()
+          tx.oncomplete = () => {
+            db.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    ),
+  )
+}
+
+/** The stored value under a key once the page's pending writes of it have landed and it holds still. */
+export async function settledStoredValue<T = any>(page: Page, key: string): Promise<T> {
+  let last = await storedText(page, key)
+  for (let round = 0; round < 20; round++) {
+    await page.evaluate(storeBarrier)
+    const now = await storedText(page, key)
+    if (now === last) break
+    last = now
+  }
+  return (last === null ? null : JSON.parse(last)) as T
+}
+
+/** In the page: changes one stored value in the app's store, before the app's own first read. */
+function changeStoredInPage(key: string, change: (value: any) => any): void {
+  const open = indexedDB.open('realm')
+  // No database yet: nothing stored to change.
+  open.onupgradeneeded = () => open.transaction!.abort()
+  open.onsuccess = () => {
+    const db = open.result
+    // Created at once, so it runs before any transaction of the app, which opens its database later.
+    const tx = db.transaction('entries', 'readwrite')
+    const entries = tx.objectStore('entries')
+    const read = entries.get(key)
+    read.onsuccess = () => {
+      const next = change(typeof read.result === 'string' ? JSON.parse(read.result) : null)
+      if (next !== undefined) entries.put(JSON.stringify(next), key)
+    }
+    tx.oncomplete = () => db.close()
+  }
+}
+
+/**
+ * From the next load of the page (or of every page of the context) on, changes the stored value
+ * under a key before the app reads it; `change` runs in the page, answers the new value or nothing
+ * to leave it, and must not use anything from outside itself.
+ */
+export async function changeStoredBeforeStart(target: Page | BrowserContext, key: string, change: (value: any) => any): Promise<void> {
+  await target.addInitScript({ content: `(${changeStoredInPage.toString()})(${JSON.stringify(key)}, ${change.toString()})` })
 }

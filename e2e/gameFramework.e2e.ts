@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, watchPage } from './fixture'
+import { launchBrowser, watchPage, storedValue, waitForStored } from './fixture'
 import { serveHarness } from './harness/serveHarness'
 import type { Harness } from './harness/main'
 
 declare const window: { __harness: Harness }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 
 describe('the game framework in the browser, on the test game with its real generator worker', () => {
   let server: Awaited<ReturnType<typeof serveHarness>>
@@ -29,24 +29,18 @@ describe('the game framework in the browser, on the test game with its real gene
     await page.waitForSelector('.test-home[data-first-game="true"]')
 
     // The home warms the pool for its difficulty through a worker of its own.
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
     const warmed: string = (await stored(page, 'pregenerated-wordsearch'))['easy-en'].b.se
     expect(messages.map((message) => message.text())).toContain('TestGame Generator Worker started')
 
     await page.click('[data-test=play]')
     expect(await page.textContent('[data-test=seed]')).toBe(warmed)
-    await page.waitForFunction(
-      (seed) => {
-        const pool = JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')
-        return pool['easy-en'] && pool['easy-en'].b.se !== seed
-      },
-      warmed,
-    )
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'] && pool['easy-en'].b.se !== warmed)
     expect(await page.evaluate(() => window.__harness.presenter.presentables.map((entry) => entry.key))).toEqual(['game_home_wordsearch', 'game_wordsearch_0'])
 
     // A change is saved; leaving keeps the save, and the next start offers to continue it.
     await page.click('[data-test=move]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:save-wordsearch') ?? '{}').easy?.m === 1)
+    await waitForStored(page, 'save-wordsearch', (saves) => saves?.easy?.m === 1)
     await page.click('[data-test=game-back]')
     await page.waitForSelector('.test-game', { state: 'detached' })
     await page.click('[data-test=play]')

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { seededShuffle } from '@/core/seededRandom'
 import { buildWithSettings } from './buildWithSettings'
 import { waitForLog } from './consoleLog'
-import { launchBrowser, serveBuiltApp, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, storedValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { startRecommendationStub } from './recommendationStub'
 import type { StubAnswer } from './stubServer'
 
@@ -157,7 +157,7 @@ async function waitForOrder(page: Page, order: string[]): Promise<void> {
     })
 }
 
-const stored = (page: Page, key: string) => page.evaluate((key) => JSON.parse(localStorage.getItem(`realm:${key}`) ?? 'null'), key)
+const stored = storedValue
 
 describe('home screen against a recommendation backend', () => {
   let stub: Awaited<ReturnType<typeof startRecommendationStub>>

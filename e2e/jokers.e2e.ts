@@ -1,14 +1,14 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, watchPage } from './fixture'
+import { launchBrowser, watchPage, storedValue } from './fixture'
 import { serveHarness } from './harness/serveHarness'
 import type { Harness } from './harness/main'
 
 declare const window: { __harness: Harness }
 
 const viewport = { width: 390, height: 800 }
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 
 /** What the hint joker shows: its corner badge, its price and its label. */
 async function jokerShows(page: Page) {

@@ -5,7 +5,7 @@ import { createSeededRandom } from '@/core/seededRandom'
 import { MarbleMergeBoard } from '@/games/marblemerge/MarbleMergeBoard'
 import { MarbleMergeFruit } from '@/games/marblemerge/MarbleMergeFruit'
 import { MarbleMergeSimulation } from '@/games/marblemerge/MarbleMergeSimulation'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, settledStoredValue, watchPage } from './fixture'
 import { buildMarbleMergeApp } from './marblemerge-harness/buildMarbleMergeApp'
 
 const outDir = 'e2e-out/marblemerge'
@@ -26,7 +26,7 @@ interface StoredGame {
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = settledStoredValue
 const savedGame = async (page: Page): Promise<StoredGame | undefined> => (await stored(page, 'save-marblemerge'))?.easy
 
 /** Runs frames of the game's clock; a second of world time at either rate. */

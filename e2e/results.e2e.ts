@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, waitForStill, watchPage } from './fixture'
+import { launchBrowser, storedValue, waitForStill, waitForStored, watchPage } from './fixture'
 import type { ResultsHarness } from './harness/resultsMain'
 import { serveHarness } from './harness/serveHarness'
 
@@ -14,7 +14,7 @@ const viewport = { width: 390, height: 800 }
 /** A morphing title's text; its characters stay in the page while they animate out. */
 const titleOf = (page: Page, selector: string) => page.getAttribute(`${selector} .animated-string`, 'aria-label')
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 
 describe('the result screens and the game session in the browser, on the test game', () => {
   let server: Awaited<ReturnType<typeof serveHarness>>
@@ -124,7 +124,7 @@ describe('the result screens and the game session in the browser, on the test ga
     expect(tracked).toHaveLength(2)
 
     // The game goes on: the revive is a change, saved, and the game can still be won.
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:save-wordsearch') ?? '{}').easy?.g === undefined)
+    await waitForStored(page, 'save-wordsearch', (saves) => saves?.easy?.g === undefined)
     expect((await stored(page, 'save-wordsearch')).easy).toMatchObject({ m: 1 })
     expect(await stored(page, 'meta-wordsearch')).toEqual([])
     await move(page, await movesToWin(page))
@@ -139,7 +139,7 @@ describe('the result screens and the game session in the browser, on the test ga
     const { context, page, problems } = await open()
     await startFromHome(page)
     await move(page, 1)
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:save-wordsearch') ?? '{}').easy?.m === 1)
+    await waitForStored(page, 'save-wordsearch', (saves) => saves?.easy?.m === 1)
 
     await page.reload()
     await page.evaluate(() => window.__results.ready)
@@ -195,7 +195,7 @@ describe('the result screens and the game session in the browser, on the test ga
     // Hard needs four moves at least: the two moves here never finish the game.
     await startFromHome(page, 'hard')
     await move(page, 1)
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:save-wordsearch') ?? '{}').hard?.m === 1)
+    await waitForStored(page, 'save-wordsearch', (saves) => saves?.hard?.m === 1)
     // The move, the leave and the reload within one task: no frame comes in between.
     const reloaded = page.waitForEvent('load')
     await page

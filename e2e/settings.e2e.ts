@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { buildWithSettings } from './buildWithSettings'
-import { launchBrowser, quietTestGroups, serveBuiltApp, waitForStill, watchPage, type WatchedPage } from './fixture'
+import { launchBrowser, quietTestGroups, serveBuiltApp, storedValue, waitForStill, watchPage, type WatchedPage } from './fixture'
 import { startStubServer } from './stubServer'
 
 const phone = { width: 390, height: 800 }
@@ -67,11 +67,7 @@ async function openDebugPage(page: Page): Promise<void> {
   await page.waitForSelector('.debug-sheet')
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((realmKey) => {
-    const text = localStorage.getItem(realmKey)
-    return text === null ? null : (JSON.parse(text) as Record<string, unknown>)
-  }, `realm:${key}`)
+const stored = (page: Page, key: string) => storedValue<Record<string, unknown> | null>(page, key)
 
 const toggleStates = (page: Page) =>
   page.evaluate(() =>

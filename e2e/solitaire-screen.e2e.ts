@@ -5,7 +5,7 @@ import { Card } from '@/games/solitaire/Card'
 import { solitaireGameToDTO, type SolitaireGameDTO } from '@/games/solitaire/SolitaireGameDTO'
 import { SolitaireGameState } from '@/games/solitaire/SolitaireGameState'
 import { card, table, type TableSketch } from '../tests/games/solitaire/tableFixture'
-import { launchBrowser, serveBuiltApp, waitForStill, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, storedValue, waitForStill, watchPage } from './fixture'
 
 const out = 'e2e-out'
 const viewport = { width: 390, height: 800 }
@@ -56,7 +56,7 @@ describe('Solitaire in the built app', () => {
   const startEasy = (page: Page) => page.click('[data-test=play]')
 
   const savedBoard = (page: Page) =>
-    page.evaluate(() => JSON.parse(localStorage.getItem('realm:save-solitaire') ?? 'null')?.easy?.b ?? null)
+    storedValue(page, 'save-solitaire').then((saves) => saves?.easy?.b ?? null)
 
   const box = async (page: Page, selector: string) => {
     const found = await page.locator(selector).boundingBox()
@@ -233,7 +233,7 @@ describe('Solitaire in the built app', () => {
     await page.click('.reset-confirm')
     await page.waitForSelector('.reset-confirm', { state: 'detached' })
     await settle(page)
-    const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('realm:save-solitaire')!).easy)
+    const saved = (await storedValue(page, 'save-solitaire')).easy
     expect(saved.b.ac).toEqual([])
     expect(saved.m).toBe(4)
     expect(saved.b.ta[0].c).toEqual([[number('AS'), 1]])
@@ -262,7 +262,7 @@ describe('Solitaire in the built app', () => {
     await page.waitForSelector('.success-title', { timeout: 15000 })
     await waitForStill(page)
     await shoot(page, '13-success')
-    const history = await page.evaluate(() => JSON.parse(localStorage.getItem('realm:meta-solitaire') ?? '[]'))
+    const history = ((await storedValue(page, 'meta-solitaire')) ?? [])
     expect(history).toEqual([expect.objectContaining({ di: 1, n: 6 })])
     expect(history[0].l).toBeUndefined()
     expect(await savedBoard(page)).toBeNull()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useAppInBrowser, watchPage } from './fixture'
+import { useAppInBrowser, watchPage, storedValue, waitForStored } from './fixture'
 
 const creationOrder = [
   'animationRuntime',
@@ -73,13 +73,13 @@ describe('start-up of the built app', () => {
     expect(listed.sort()).toEqual(['codewords', 'connectdots', 'dotsandboxes', 'fivetries', 'hangman', 'marblemerge', 'solitaire', 'wordsearch', 'wordwheel'])
 
     await watched.waitForTrace('[startup] step app_ready')
-    const first = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    const first = await storedValue(watched.page, 'user')
     expect(first.s).toBe(1)
 
     await watched.page.reload()
     await watched.waitForTrace('[startup] step initialized')
-    await watched.page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:user') ?? '{}').s === 2)
-    const second = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    await waitForStored(watched.page, 'user', (user) => user?.s === 2)
+    const second = await storedValue(watched.page, 'user')
     expect(second.i).toBe(first.i)
     expect(second.c).toBe(first.c)
     expect(watched.problems).toEqual([])
@@ -99,7 +99,7 @@ describe('start-up of the built app', () => {
     await watched.page.reload()
     await watched.waitForTrace('[startup] step initialized')
     await watched.page.waitForSelector('.home-entry')
-    const user = await watched.page.evaluate(() => JSON.parse(localStorage.getItem('realm:user')!))
+    const user = await storedValue(watched.page, 'user')
     expect(user.i).toMatch(/^[0-9a-z]{32}$/)
     expect(watched.problems).toEqual([])
     await context.close()

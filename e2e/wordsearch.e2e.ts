@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, serveBuiltApp, waitForStill, watchPage } from './fixture'
+import { launchBrowser, serveBuiltApp, storedValue, waitForStill, waitForStored, watchPage } from './fixture'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
 const outDir = 'e2e-out/wordsearch'
 const phone = { width: 390, height: 800 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 
 interface Centre {
@@ -109,7 +109,7 @@ describe('Word Search in the built app, on a phone', () => {
 
     await page.click('.home-entry [data-game="wordsearch"]')
     await page.waitForSelector('[data-game-home="wordsearch"] [data-test=play]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
     expect(await page.textContent('[data-test=difficulty-label]')).toBe('Easy')
     await waitForStill(page)
     await shot(page, '02-game-home')
@@ -208,7 +208,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.goto(server.url)
     await page.waitForSelector('.home-entry [data-game="wordsearch"]')
     await page.tap('.home-entry [data-game="wordsearch"]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['easy-en'])
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
     await page.tap('[data-test=play]')
     const board = await readBoard(page)
     for (const [index, cells] of board.cells.entries()) {
@@ -229,7 +229,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.click('.home-entry [data-game="wordsearch"]')
     await page.click('[data-test=difficulty-previous]')
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Expert')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordsearch') ?? '{}')['ultra-en'])
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['ultra-en'])
     await page.click('[data-test=play]')
     const board = await readBoard(page)
     expect(board.cells.map((cells) => cells.length)).toEqual(board.words.map((word) => word.length))
@@ -251,9 +251,9 @@ describe('Word Search in the built app, on a phone', () => {
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems } = await watchPage(context)
     await page.goto(server.url)
-    await page.click('.home-entry [data-game="hangman"]')
-    await page.waitForSelector('[data-game-home="hangman"] [data-test=coming-soon]')
-    expect(await page.locator('[data-game-home="hangman"] [data-test=play]').count()).toBe(0)
+    await page.click('.home-entry [data-game="dotsandboxes"]')
+    await page.waitForSelector('[data-game-home="dotsandboxes"] [data-test=coming-soon]')
+    expect(await page.locator('[data-game-home="dotsandboxes"] [data-test=play]').count()).toBe(0)
     await page.click('[data-test=difficulty-previous]')
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Hard')
     await waitForStill(page)
@@ -266,7 +266,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.waitForSelector('.game-help', { state: 'detached' })
     await page.click('[data-test=home-back]')
     await page.waitForSelector('[data-game-home]', { state: 'detached' })
-    expect(await stored(page, 'store-hangman')).toBeNull()
+    expect(await stored(page, 'store-dotsandboxes')).toBeNull()
     expect(problems).toEqual([])
     await context.close()
   })

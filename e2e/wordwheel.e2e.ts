@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { generateWordWheelBoard } from '@/games/wordwheel/generator/generateWordWheelBoard'
 import { Trie } from '@/words/Trie'
 import { data as englishWords } from '@/words/lists/words-en'
-import { launchBrowser, serveBuiltApp, watchPage } from './fixture'
+import { changeStoredBeforeStart, launchBrowser, serveBuiltApp, storedValue, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/wordwheel'
 const phone = { width: 390, height: 844 }
@@ -19,7 +19,7 @@ interface StoredBoard {
   crossWord: { words: StoredEntry[]; revealedLetters: unknown[] }
 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const savedGame = async (page: Page) => (await stored(page, 'save-wordwheel'))?.easy
 
@@ -98,7 +98,7 @@ describe('Word Wheel in the built app, on a phone', () => {
     await page.waitForSelector('.home-entry [data-game="wordwheel"]')
     await page.click('.home-entry [data-game="wordwheel"]')
     await page.waitForSelector('[data-game-home="wordwheel"] [data-test=play]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordwheel') ?? '{}')['easy-en'])
+    await waitForStored(page, 'pregenerated-wordwheel', (pool) => pool?.['easy-en'])
     const pooled = (await stored(page, 'pregenerated-wordwheel'))['easy-en']
     const board: StoredBoard = pooled.board
     // Made in the app's worker, the very board Node makes from the same seed.
@@ -159,11 +159,10 @@ describe('Word Wheel in the built app, on a phone', () => {
     await page.click('.wordwheel-game .game-header-back')
     await page.waitForSelector('.wordwheel-game', { state: 'detached' })
     // Before the app's own code on the reloaded page, so that the app reads the user in the coin mode.
-    await page.addInitScript(() => {
-      const user = JSON.parse(localStorage.getItem('realm:user') ?? 'null')
-      if (!user || user.in.testGroups.shop === 'enabled') return
+    await changeStoredBeforeStart(page, 'user', (user) => {
+      if (!user || user.in.testGroups.shop === 'enabled') return undefined
       user.in.testGroups.shop = 'enabled'
-      localStorage.setItem('realm:user', JSON.stringify(user))
+      return user
     })
     await page.reload()
     await page.click('.home-entry [data-game="wordwheel"]')
@@ -209,7 +208,7 @@ describe('Word Wheel in the built app, on a phone', () => {
     await page.goto(server.url)
     await page.click('.home-entry [data-game="wordwheel"]')
     await page.click('[data-test=difficulty-previous]')
-    await page.waitForFunction(() => JSON.parse(localStorage.getItem('realm:pregenerated-wordwheel') ?? '{}')['ultra-en'])
+    await waitForStored(page, 'pregenerated-wordwheel', (pool) => pool?.['ultra-en'])
     const pooled = (await stored(page, 'pregenerated-wordwheel'))['ultra-en']
     const board: StoredBoard = pooled.board
     expect(board).toEqual(await generateWordWheelBoard({ difficulty: 'ultra', language: 'en', seed: pooled.se }))

@@ -24,8 +24,8 @@ export interface CoinsHarness {
   state: CoinsHarnessState
   /** Credits the amount as claimable and plays its reward; resolves when its screen is gone. */
   reward(amount: number, mode: 'sheet' | 'screen'): Promise<void>
-  /** The balance with and without claimable coins, and the stored record. */
-  balances(): { shown: number; whole: number; stored: string | null }
+  /** The balance with and without claimable coins. */
+  balances(): { shown: number; whole: number }
   setBalance(coins: number): Promise<void>
 }
 

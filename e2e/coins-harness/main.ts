@@ -95,7 +95,6 @@ const harness: CoinsHarness = {
   balances: () => ({
     shown: wallet.getCurrency('coins'),
     whole: wallet.getCurrency('coins', { includeClaimables: true }),
-    stored: localStorage.getItem('realm:wallet'),
   }),
   async setBalance(value) {
     await walletStore.loaded

@@ -4,6 +4,7 @@ import '@/ui/ui.css'
 import { strings } from '@/core/strings/strings'
 import { UserService } from '@/core/user/UserService'
 import { useWallet } from '@/core/wallet/useWallet'
+import { appCoordinatorHooks } from '@/games/framework/GameCoordinatorHooks'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { AfterGameSlot, GameSuccess } from '@/games/framework/GameCoordinatorHooks'
 import { tracker } from '@/services/analytics/Tracker'
@@ -54,6 +55,8 @@ const coordinator = new GameCoordinator(config, {
   afterGameSlot: async (slot) => {
     slots.push(slot)
   },
+  showError: appCoordinatorHooks.showError,
+  showLoader: appCoordinatorHooks.showLoader,
 })
 
 const harness = {

@@ -1,13 +1,16 @@
 import { effectScope, nextTick, ref } from 'vue'
+import { appStorage } from '@/core/storage/appStorage'
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { useGameSession } from '@/games/framework/session/useGameSession'
 import { createLargeGame, largeGameFromDTO, largeGameToDTO, type LargeGameState } from '../../tests/fixtures/largegame/LargeGameState'
 
-// One running session over a game of about 20 kB stored form, saved into the app's store (local
-// storage here). The benchmark times, on the main thread, a change as the session notices it, and
-// the save that the change's frame runs until its text is in the store.
+// One running session over a game of about 20 kB stored form, saved into the app's store
+// (IndexedDB here, each write a strict transaction). The benchmark times, on the main thread, a
+// change as the session notices it, and the save that the change's frame runs until its write has
+// landed.
 
-const storedKey = 'realm:save-wordsearch'
+const storedKey = 'save-wordsearch'
+let landing: Promise<void> = Promise.resolve()
 
 // The frames are run by the benchmark, so that a save is timed without the wait for its frame.
 const frames: FrameRequestCallback[] = []
@@ -27,16 +30,16 @@ async function runFrames(): Promise<void> {
 }
 
 async function setUp() {
-  localStorage.clear()
+  await appStorage.clear()
   const saveGame = new SaveGameStore('save-wordsearch', largeGameToDTO, largeGameFromDTO)
   await saveGame.loaded
   const game = ref<LargeGameState>()
   effectScope().run(() =>
     useGameSession(game, {
       actions: {
-        saveGame: (current) => saveGame.saveGame(current.difficulty, current),
+        saveGame: (current) => (landing = saveGame.saveGame(current.difficulty, current)),
         hasSaveGame: () => saveGame.hasSaveGame('easy'),
-        finishGame: () => undefined,
+        finishGame: async () => undefined,
       },
       onGameFinished: async () => 'won',
     }),
@@ -70,15 +73,16 @@ async function sample(count: number, warmup = 20): Promise<SessionBenchSamples> 
     await nextTick()
     const saveStart = performance.now()
     await runFrames()
+    await landing
     const saveEnd = performance.now()
     if (i >= warmup) {
       change.push(saveStart - changeStart)
       save.push(saveEnd - saveStart)
     }
-    const stored = JSON.parse(localStorage.getItem(storedKey) ?? '{}').easy
+    const stored = JSON.parse((await appStorage.getItem(storedKey)) ?? '{}').easy
     everyChangeStored = everyChangeStored && stored?.g?.[row]?.[i % 7] === 65 + (i % 26)
   }
-  const text = localStorage.getItem(storedKey) ?? ''
+  const text = (await appStorage.getItem(storedKey)) ?? ''
   return { change, save, storedBytes: JSON.stringify(JSON.parse(text).easy).length, everyChangeStored }
 }
 

@@ -18,6 +18,7 @@ const stringsDe: StringsTable = {
   title_coming_soon: 'Demnächst verfügbar',
   title_howto: 'Spielanleitung',
   title_error: 'Hoppla, da ist etwas schiefgelaufen.',
+  error_result_not_saved: 'Dein Ergebnis konnte nicht gespeichert werden. Dein Spiel bleibt erhalten.',
 
   btn_hint: 'Tipp',
   btn_undo: 'Zurück',

@@ -16,6 +16,7 @@ const stringsEn = {
   title_coming_soon: 'Coming Soon',
   title_howto: 'Learn to Play',
   title_error: 'Oops, something went wrong.',
+  error_result_not_saved: 'Your result could not be saved. Your game is kept.',
 
   btn_hint: 'Hint',
   btn_undo: 'Undo',

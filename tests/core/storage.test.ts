@@ -125,24 +125,70 @@ describe('useStoredData', () => {
     expect([...written].sort((x, y) => x - y)).toEqual(written)
   })
 
-  it('logs a failing read and write, keeps the default, and writes again with the next change', async () => {
+  it('writes nothing under a key whose read failed, reads again until it succeeds, then takes the stored value', async () => {
+    vi.useFakeTimers()
+    try {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const store = new MemoryStore()
+      store.map.set('meta-hangman', '[{"d":1,"t":"1"},{"d":2,"t":"2"}]')
+      store.failReads = true
+      const { data, loaded } = useStoredData<unknown[]>('meta-hangman', [], store)
+      await loaded
+      data.value = [{ d: 3, t: '3' }]
+      await flush()
+      expect(store.writes).toEqual([])
+      expect(String(error.mock.calls[0][0])).toMatch(/^useStoredData: reading "meta-hangman" failed/)
+      store.failReads = false
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(data.value).toHaveLength(2)
+      data.value = [...data.value, { d: 3, t: '3' }]
+      await flush()
+      expect(JSON.parse(store.map.get('meta-hangman')!)).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('logs a failing write and writes again with the next change', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const store = new MemoryStore()
-    store.failReads = true
-    store.failWrites = true
     const { data, loaded } = useStoredData('wallet', { coins: 150 }, store)
     await loaded
-    expect(data.value).toEqual({ coins: 150 })
+    await flush()
+    store.failWrites = true
     data.value.coins = 3
     await flush()
-    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
-      'useStoredData: reading "wallet" failed',
-      'useStoredData: writing "wallet" failed',
-    ])
+    expect(String(error.mock.calls[0][0])).toBe('useStoredData: writing "wallet" failed')
     store.failWrites = false
     data.value.coins = 4
     await flush()
     expect(store.map.get('wallet')).toBe('{"coins":4}')
+  })
+
+  it('applies an update to the latest stored value, so what another writer added stays', async () => {
+    const store = new MemoryStore()
+    const { data, loaded, update } = useStoredData<unknown[]>('meta-hangman', [], store)
+    await loaded
+    await flush()
+    // Written elsewhere (another tab) after this page read the key.
+    store.map.set('meta-hangman', '["other"]')
+    await update((list) => [...list, 'mine'])
+    expect(JSON.parse(store.map.get('meta-hangman')!)).toEqual(['other', 'mine'])
+    expect(data.value).toEqual(['other', 'mine'])
+  })
+
+  it('fails an update that did not land and puts the value back to what is stored', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = new MemoryStore()
+    store.map.set('meta-hangman', '["kept"]')
+    const { data, loaded, update } = useStoredData<unknown[]>('meta-hangman', [], store)
+    await loaded
+    store.failWrites = true
+    const landing = update((list) => [...list, 'lost'])
+    expect(data.value).toEqual(['kept', 'lost'])
+    await expect(landing).rejects.toThrow('write failed')
+    await flush()
+    expect(data.value).toEqual(['kept'])
   })
 })
 

@@ -78,15 +78,22 @@ describe('wallet', () => {
     )
   })
 
-  it('keeps coins credited before the stored balance was read', async () => {
+  it.each([
+    ['nothing stored', null, 160],
+    ['a text that is no JSON', '{"coins":', 160],
+    ['a stored balance', '{"coins":500}', 510],
+  ])('counts a credit made before the stored wallet was read once, with %s', async (_, stored, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.resetModules()
-    localStorage.setItem('realm:wallet', '{"coins":500}')
+    if (stored === null) localStorage.removeItem('realm:wallet')
+    else localStorage.setItem('realm:wallet', stored)
     const fresh = await import('@/core/wallet/useWallet')
     const store = await import('@/core/wallet/walletStore')
     fresh.useWallet().addCurrency(coins(10))
-    await store.walletStore.loaded
-    await Promise.resolve()
-    expect(fresh.useWallet().getCurrency('coins')).toBe(510)
+    await store.walletStore.read
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(fresh.useWallet().getCurrency('coins')).toBe(expected)
+    if (stored !== '{"coins":') expect(JSON.parse(localStorage.getItem('realm:wallet')!)).toEqual({ coins: expected })
     localStorage.removeItem('realm:wallet')
   })
 

@@ -1,4 +1,4 @@
-import type { TextStore } from './PluginStore'
+import { updateText, type TextChange, type TextStore } from './PluginStore'
 
 /**
  * Reads from the primary store and, where it has nothing, from a read-only fallback that an
@@ -11,9 +11,12 @@ export class FallbackStore implements TextStore {
   ) {}
 
   async getItem(key: string): Promise<string | null> {
+    return (await this.getItemWithSource(key)).text
+  }
+  async getItemWithSource(key: string): Promise<{ text: string | null; fromFallback: boolean }> {
     const primary = await this.realmStorage.getItem(key)
-    if (primary !== null && primary !== undefined) return primary
-    return this.fallback.getItem(key)
+    if (primary !== null && primary !== undefined) return { text: primary, fromFallback: false }
+    return { text: (await this.fallback.getItem(key)) ?? null, fromFallback: true }
   }
   setItem(key: string, text: string): Promise<void> {
     return this.realmStorage.setItem(key, text)
@@ -26,5 +29,11 @@ export class FallbackStore implements TextStore {
   }
   clear(): Promise<void> {
     return this.realmStorage.clear()
+  }
+  updateItem(key: string, change: TextChange): Promise<string | null> {
+    return updateText(this.realmStorage, key, change)
+  }
+  onExternalChange(listener: (key: string | null) => void): () => void {
+    return this.realmStorage.onExternalChange?.(listener) ?? (() => undefined)
   }
 }

@@ -1,40 +1,185 @@
 import { WebPlugin } from '@capacitor/core'
-import type { KeyValuePlugin } from './KeyValuePlugin'
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
+import type { SharedKeyValuePlugin, TextChange } from './KeyValuePlugin'
+import { LocalStorageRealm } from './LocalStorageRealm'
 
-/** The key-value store without the native bridge: the page's local storage under "realm:". */
-export class RealmPluginWeb extends WebPlugin implements KeyValuePlugin {
-  readonly prefix = 'realm:'
+interface RealmSchema extends DBSchema {
+  entries: { key: string; value: string }
+}
 
-  constructor(private readonly storage: Storage = globalThis.localStorage) {
+export const realmDatabaseName = 'realm'
+export const realmStoreName = 'entries'
+export const realmChangesChannel = 'realm-changes'
+
+export interface RealmPluginWebOptions {
+  databaseName?: string
+  /** Where earlier versions kept the values; also the store of last resort. */
+  localStorage?: Storage
+}
+
+type Backend = { db: IDBPDatabase<RealmSchema> } | { local: LocalStorageRealm }
+
+// Local storage reaches the disk seconds to a minute after a write, so a killed browser lost
+// whole minutes of play; a strict IndexedDB transaction is on disk once it completes.
+const durable: IDBTransactionOptions = { durability: 'strict' }
+
+/**
+ * The key-value store without the native bridge: one IndexedDB object store, each write a strict
+ * transaction whose promise resolves once it has completed. The values an earlier version kept in
+ * local storage under "realm:" are carried over when the database opens.
+ */
+export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
+  private backend?: Promise<Backend>
+  private channel?: BroadcastChannel
+  private readonly changeListeners = new Set<(key: string | null) => void>()
+
+  constructor(private readonly options: RealmPluginWebOptions = {}) {
     super()
   }
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
-    return { value: this.storage.getItem(this.prefix + key) }
+    const backend = await this.open()
+    if ('local' in backend) return backend.local.get({ key })
+    return { value: (await backend.db.get(realmStoreName, key)) ?? null }
   }
 
   async set({ key, value }: { key: string; value: string }): Promise<void> {
-    this.storage.setItem(this.prefix + key, value)
+    await this.update({ key, change: () => value })
   }
 
   async remove({ key }: { key: string }): Promise<void> {
-    this.storage.removeItem(this.prefix + key)
+    await this.update({ key, change: () => null })
   }
 
   async keys(): Promise<{ keys: string[] }> {
-    return { keys: this.ownKeys().map((key) => key.slice(this.prefix.length)) }
+    const backend = await this.open()
+    if ('local' in backend) return backend.local.keys()
+    return { keys: (await backend.db.getAllKeys(realmStoreName)).map(String) }
   }
 
   async clear(): Promise<void> {
-    for (const key of this.ownKeys()) this.storage.removeItem(key)
+    const backend = await this.open()
+    if ('local' in backend) await backend.local.clear()
+    else {
+      const tx = backend.db.transaction(realmStoreName, 'readwrite', durable)
+      await Promise.all([tx.store.clear(), tx.done])
+      await this.legacy()?.clear()
+    }
+    this.announce(null)
   }
 
-  private ownKeys(): string[] {
-    const keys: string[] = []
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i)
-      if (key?.startsWith(this.prefix)) keys.push(key)
+  async update({ key, change }: { key: string; change: TextChange }): Promise<{ value: string | null }> {
+    const backend = await this.open()
+    let value: string | null
+    if ('local' in backend) value = (await backend.local.update({ key, change })).value
+    else {
+      const tx = backend.db.transaction(realmStoreName, 'readwrite', durable)
+      const done = tx.done
+      // Awaited below; a failure on the way there must not count as unhandled as well.
+      done.catch(() => undefined)
+      let current: string | null
+      try {
+        current = (await tx.store.get(key)) ?? null
+        value = change(current)
+      } catch (error) {
+        abort(tx)
+        throw error
+      }
+      if (value === current) {
+        await done
+        return { value }
+      }
+      await Promise.all([value === null ? tx.store.delete(key) : tx.store.put(value, key), done])
     }
-    return keys
+    this.announce(key)
+    return { value }
+  }
+
+  addChangeListener(listener: (key: string | null) => void): () => void {
+    this.changeListeners.add(listener)
+    this.openChannel()
+    return () => this.changeListeners.delete(listener)
+  }
+
+  private open(): Promise<Backend> {
+    this.backend ??= this.openDatabase().catch((error: unknown) => {
+      const storage = this.options.localStorage ?? globalThis.localStorage
+      if (!storage) throw error
+      console.warn('RealmPluginWeb: IndexedDB cannot be opened, keeping the values in local storage', error)
+      return { local: new LocalStorageRealm(storage) }
+    })
+    return this.backend
+  }
+
+  private async openDatabase(): Promise<Backend> {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available')
+    const db = await openDB<RealmSchema>(this.options.databaseName ?? realmDatabaseName, 1, {
+      upgrade(database) {
+        database.createObjectStore(realmStoreName)
+      },
+    })
+    // Another tab opening a newer version, or the browser wiping the data: open afresh next time.
+    db.addEventListener('versionchange', () => db.close())
+    db.addEventListener('close', () => (this.backend = undefined))
+    const legacy = this.legacy()
+    if (legacy) await this.carryOver(db, legacy)
+    return { db }
+  }
+
+  /**
+   * Moves the values found in local storage under "realm:" into the database, each only where
+   * the database has nothing under its key yet, and removes them from local storage once the
+   * strict transaction has completed. A value whose removal did not reach the disk before a
+   * hard kill is found again at the next start and then dropped, never written over a newer one.
+   */
+  private async carryOver(db: IDBPDatabase<RealmSchema>, legacy: LocalStorageRealm): Promise<void> {
+    const found = legacy.entries()
+    if (found.length === 0) return
+    try {
+      const tx = db.transaction(realmStoreName, 'readwrite', durable)
+      let carried = 0
+      const writes = found.map(([key, text]) =>
+        tx.store.getKey(key).then((present) => {
+          if (present !== undefined) return undefined
+          carried++
+          return tx.store.put(text, key)
+        }),
+      )
+      await Promise.all([...writes, tx.done])
+      for (const [key, text] of found) {
+        if ((await legacy.get({ key })).value === text) await legacy.remove({ key })
+      }
+      console.info(`RealmPluginWeb: carried ${carried} of ${found.length} values over from local storage`)
+    } catch (error) {
+      console.error('RealmPluginWeb: carrying the values over from local storage failed; they stay there', error)
+    }
+  }
+
+  private legacy(): LocalStorageRealm | undefined {
+    const storage = this.options.localStorage ?? globalThis.localStorage
+    return storage ? new LocalStorageRealm(storage) : undefined
+  }
+
+  private openChannel(): BroadcastChannel | undefined {
+    if (!this.channel && typeof BroadcastChannel === 'function') {
+      this.channel = new BroadcastChannel(`${realmChangesChannel}:${this.options.databaseName ?? realmDatabaseName}`)
+      this.channel.onmessage = (event: MessageEvent<{ key: string | null }>) => {
+        for (const listener of this.changeListeners) listener(event.data.key)
+      }
+    }
+    return this.channel
+  }
+
+  /** Tells the other tabs which key changed; a channel never hears its own messages. */
+  private announce(key: string | null): void {
+    this.openChannel()?.postMessage({ key })
+  }
+}
+
+function abort(tx: { abort(): void }): void {
+  try {
+    tx.abort()
+  } catch {
+    // Already finished or aborted.
   }
 }

@@ -2,9 +2,9 @@ import { Preferences } from '@capacitor/preferences'
 import { FallbackStore } from './FallbackStore'
 import type { KeyValuePlugin } from './KeyValuePlugin'
 import { PluginStore } from './PluginStore'
-import { RealmPlugin } from './RealmPlugin'
+import { realmPlugin } from './RealmPlugin'
 
-export const realmStorage = new PluginStore(RealmPlugin)
+export const realmStorage = new PluginStore(realmPlugin())
 export const preferencesStorage = new PluginStore(Preferences as unknown as KeyValuePlugin)
 
 /** The one store of the app's texts. */

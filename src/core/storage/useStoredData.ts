@@ -1,19 +1,29 @@
 import { ref, watch, type Ref } from 'vue'
 import { appStorage } from './appStorage'
-import type { TextStore } from './PluginStore'
+import { updateText, type TextStore } from './PluginStore'
+
+/** What the first successful read found under the key. */
+export type ReadOutcome = 'stored' | 'absent' | 'invalid'
 
 export interface StoredData<T> {
   /** The reactive value; every change, also deep inside it, is written. */
   data: Ref<T>
-  /** Settles once the stored text has been read (or the read has failed). */
+  /** Settles once the first read has answered or failed. */
   loaded: Promise<void>
+  /** Resolves once a read has succeeded; a failed read is tried again until one does. */
+  read: Promise<ReadOutcome>
+  /**
+   * Applies the change to the value and, in one write that nothing else comes between, to the
+   * latest stored value (another tab's changes included); resolves once the write has landed and
+   * fails when it has not, in which case the value goes back to what is stored.
+   */
+  update(change: (value: T) => T): Promise<void>
 }
 
-interface Entry {
-  stored: StoredData<unknown>
-}
+const entries = new Map<string, StoredData<unknown>>()
 
-const entries = new Map<string, Entry>()
+/** A failed read is tried again after 1 s, 2 s, 4 s ... at most every 30 s. */
+const retryDelay = (attempt: number) => Math.min(30_000, 1000 * 2 ** attempt)
 
 /**
  * A reactive value persisted as JSON under `key`. Calls with the same key and an equal default
@@ -22,93 +32,201 @@ const entries = new Map<string, Entry>()
 export function useStoredData<T>(key: string, defaultValue: T, store: TextStore = appStorage): StoredData<T> {
   const id = `${key}\u0000${JSON.stringify(defaultValue)}`
   const existing = entries.get(id)
-  if (existing) return existing.stored as StoredData<T>
+  if (existing) return existing as StoredData<T>
   const stored = createStoredData(key, defaultValue, store)
-  entries.set(id, { stored })
+  entries.set(id, stored as StoredData<unknown>)
   return stored
 }
 
+type WriteOp =
+  | { kind: 'set'; text: string | null }
+  | { kind: 'copy-if-absent'; text: string }
+  | { kind: 'change'; change: (value: unknown) => unknown }
+
+interface QueuedOp {
+  op: WriteOp
+  resolve: () => void
+  reject: (error: unknown) => void
+}
+
+const toText = (value: unknown): string | null => (value === null || value === undefined ? null : JSON.stringify(value))
+
 function createStoredData<T>(key: string, defaultValue: T, store: TextStore): StoredData<T> {
   const data = ref(defaultValue) as Ref<T>
-  const writer = createKeyWriter(key, store)
-  let readDone = false
+  const defaultText = toText(defaultValue)
+  const freshDefault = () => (defaultText === null ? defaultValue : (JSON.parse(defaultText) as T))
+  let readSucceeded = false
+  // The text of the value as last read, written or asked to be written; a change to this text
+  // needs no write.
+  let expected: string | null | undefined
+  let refreshWanted = false
 
-  const loaded = (async () => {
+  function show(text: string | null, value?: unknown): void {
+    expected = text
+    if (text === toText(data.value)) return
+    data.value = (value !== undefined ? value : text === null ? freshDefault() : JSON.parse(text)) as T
+  }
+
+  function parseStored(text: string | null): unknown {
+    if (text === null) return freshDefault()
+    try {
+      return JSON.parse(text)
+    } catch (error) {
+      console.error(`useStoredData: "${key}" holds no valid JSON; changing it from the default`, error)
+      return freshDefault()
+    }
+  }
+
+  // ---- writes: one transaction at a time per key; the changes asked for meanwhile go into the next one
+  let queue: QueuedOp[] = []
+  let running = false
+
+  function enqueue(op: WriteOp): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      queue.push({ op, resolve, reject })
+      if (!running) void drain()
+    })
+  }
+
+  async function drain(): Promise<void> {
+    running = true
+    while (queue.length > 0) {
+      const batch = queue
+      queue = []
+      const ops = batch.map((queued) => queued.op)
+      // The value's text as this write began; a change of the value since then is newer than what lands.
+      const localBefore = toText(data.value)
+      try {
+        let value: unknown
+        let text: string | null
+        const last = ops[ops.length - 1]
+        if (last.kind === 'set') {
+          text = last.text
+          if (text === null) await store.removeItem(key)
+          else await store.setItem(key, text)
+        } else {
+          text = await updateText(store, key, (current) => {
+            let result = current
+            let parsed: { value: unknown } | undefined
+            for (const op of ops) {
+              if (op.kind === 'set') [result, parsed] = [op.text, undefined]
+              else if (op.kind === 'copy-if-absent') {
+                if (result === null) [result, parsed] = [op.text, undefined]
+              } else {
+                const changed = op.change(parsed ? parsed.value : parseStored(result))
+                parsed = { value: changed }
+                result = toText(changed)
+              }
+            }
+            value = parsed?.value
+            return result
+          })
+        }
+        // What landed holds another tab's changes: the value takes them, unless it has changed since.
+        if (queue.length === 0 && text !== localBefore && toText(data.value) === localBefore) show(text, value)
+        for (const queued of batch) queued.resolve()
+      } catch (error) {
+        console.error(`useStoredData: writing "${key}" failed`, error)
+        expected = undefined
+        // A change that did not land must not stay in the value as if it had.
+        if (ops.some((op) => op.kind === 'change')) refreshWanted = true
+        for (const queued of batch) queued.reject(error)
+      }
+    }
+    running = false
+    if (refreshWanted) void refresh()
+  }
+
+  /** Reads the stored text again, for another tab's change or after a write that failed. */
+  async function refresh(): Promise<void> {
+    refreshWanted = true
+    if (running || !readSucceeded) return
+    refreshWanted = false
+    try {
+      const text = await store.getItem(key)
+      if (running || queue.length > 0) {
+        refreshWanted = true
+        return
+      }
+      show(text ?? null, text === null || text === undefined ? undefined : parseStored(text))
+    } catch (error) {
+      console.error(`useStoredData: reading "${key}" again failed`, error)
+    }
+  }
+
+  /** A store without shared updates serves this page alone: nothing can come between its read and a write. */
+  const copyIfAbsent = (text: string): WriteOp => (store.updateItem ? { kind: 'copy-if-absent', text } : { kind: 'set', text })
+
+  // ---- the first read, tried again until it succeeds
+  let resolveLoaded!: () => void
+  let resolveRead!: (outcome: ReadOutcome) => void
+  const loaded = new Promise<void>((resolve) => (resolveLoaded = resolve))
+  const read = new Promise<ReadOutcome>((resolve) => (resolveRead = resolve))
+
+  async function readStored(attempt: number): Promise<void> {
     let text: string | null
+    let fromFallback = false
     try {
-      text = await store.getItem(key)
+      if (store.getItemWithSource) ({ text, fromFallback } = await store.getItemWithSource(key))
+      else text = (await store.getItem(key)) ?? null
     } catch (error) {
-      console.error(`useStoredData: reading "${key}" failed`, error)
+      console.error(`useStoredData: reading "${key}" failed; nothing is written under it until a read succeeds`, error)
+      resolveLoaded()
+      setTimeout(() => void readStored(attempt + 1), retryDelay(attempt))
       return
     }
-    if (text === null || text === undefined) {
-      if (defaultValue !== null && defaultValue !== undefined) writer.write(JSON.stringify(data.value))
-      return
+    readSucceeded = true
+    let outcome: ReadOutcome
+    if (text === null) {
+      outcome = 'absent'
+      const current = toText(data.value)
+      expected = current
+      // Only where still nothing is stored: another tab may have written it meanwhile.
+      if (current !== null) enqueue(copyIfAbsent(current)).catch(() => undefined)
+    } else {
+      try {
+        const value = JSON.parse(text) as T
+        expected = text
+        data.value = value
+        outcome = 'stored'
+        // Copies a value found only in the fallback store into the primary one.
+        if (fromFallback) enqueue(copyIfAbsent(text)).catch(() => undefined)
+      } catch (error) {
+        console.error(`useStoredData: "${key}" holds no valid JSON`, error)
+        outcome = 'invalid'
+      }
     }
-    try {
-      data.value = JSON.parse(text) as T
-    } catch (error) {
-      console.error(`useStoredData: "${key}" holds no valid JSON`, error)
-      return
-    }
-    // Copies a value found only in the fallback store into the primary one.
-    writer.write(text)
-  })().finally(() => {
-    readDone = true
+    resolveLoaded()
+    resolveRead(outcome)
+    if (refreshWanted) void refresh()
+  }
+  void readStored(0)
+
+  store.onExternalChange?.((changed) => {
+    if (changed === key || changed === null) void refresh()
   })
 
   watch(
     data,
     (value) => {
-      // Writing before the stored text has been read could replace a saved value with the
-      // default, and a crash in between would lose it; the read overwrites such changes anyway.
-      if (!readDone) return
-      if (value === null || value === undefined) writer.remove()
-      else writer.write(JSON.stringify(value))
+      // Before a read has succeeded, a write could replace a saved value with the default.
+      if (!readSucceeded) return
+      const text = toText(value)
+      if (text === expected) return
+      expected = text
+      enqueue({ kind: 'set', text }).catch(() => undefined)
     },
     { deep: true },
   )
 
-  return { data, loaded }
-}
-
-/** Writes of one key in the order of the changes; a newer pending text replaces an older one. */
-function createKeyWriter(key: string, store: TextStore) {
-  type Op = { kind: 'set'; text: string } | { kind: 'remove' }
-  let pending: Op | null = null
-  let running = false
-  let lastWritten: string | null | undefined
-
-  async function drain() {
-    running = true
-    while (pending) {
-      const op = pending
-      pending = null
-      try {
-        if (op.kind === 'set') {
-          if (op.text !== lastWritten) await store.setItem(key, op.text)
-          lastWritten = op.text
-        } else {
-          await store.removeItem(key)
-          lastWritten = null
-        }
-      } catch (error) {
-        lastWritten = undefined
-        console.error(`useStoredData: writing "${key}" failed`, error)
-      }
-    }
-    running = false
+  function update(change: (value: T) => T): Promise<void> {
+    const local = change(data.value)
+    expected = toText(local)
+    data.value = local
+    return enqueue({ kind: 'change', change: change as (value: unknown) => unknown })
   }
 
-  function schedule(op: Op) {
-    pending = op
-    if (!running) void drain()
-  }
-
-  return {
-    write: (text: string) => schedule({ kind: 'set', text }),
-    remove: () => schedule({ kind: 'remove' }),
-  }
+  return { data, loaded, read, update }
 }
 
 /** Forgets every shared value; only for tests that start from a fresh store. */

@@ -34,10 +34,14 @@ function change(type: string, delta: number): void {
   if (!loaded) earlyChanges.push({ type, delta })
 }
 
-void walletStore.loaded.then(() => {
+void walletStore.read.then((outcome) => {
   loaded = true
-  // Reading the stored balance replaced the value; coins credited or spent meanwhile must not be lost.
-  for (const { type, delta } of earlyChanges.splice(0)) {
+  const changes = earlyChanges.splice(0)
+  // Only a stored balance replaces the value; with nothing stored, or a text that is no JSON, the
+  // early changes are in the value already and applying them again would count them twice.
+  if (outcome !== 'stored') return
+  // Coins credited or spent before the stored balance arrived must not be lost.
+  for (const { type, delta } of changes) {
     if (balanceOf(type) + delta < 0) {
       console.error('useWallet: dropping an early spend the stored balance does not cover', { type, delta })
       continue

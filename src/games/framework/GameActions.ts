@@ -7,10 +7,13 @@ export type JokerUsageTracker = (difficulty: Difficulty, isFree: boolean) => voi
 
 /** What a running game screen may do through its coordinator; bound to the started difficulty. */
 export interface GameActions<Game extends GameState = GameState> {
-  /** Stores the game as the difficulty's save, replacing the previous one. */
-  saveGame(game: Game): void
+  /** Stores the game as the difficulty's save, replacing the previous one; resolves once it has landed. */
+  saveGame(game: Game): Promise<void>
   hasSaveGame(): boolean
-  /** Records the finished game and ends it; called by the game session, not by screens. */
-  finishGame(game: Game, result: GameResult): void
+  /**
+   * Records the finished game and ends it; called by the game session, not by screens. The save
+   * is deleted only once the history entry has landed; otherwise it stays and the player is told.
+   */
+  finishGame(game: Game, result: GameResult): Promise<void>
   trackJokerUsage(kind: JokerKind): JokerUsageTracker
 }

@@ -12,12 +12,15 @@ import type { GameCoordinatorConfig } from './GameCoordinatorConfig'
 import { appCoordinatorHooks, type GameCoordinatorHooks, type GameSuccess } from './GameCoordinatorHooks'
 import type { GameHomeActions, GameHomeData } from './GameHomeData'
 import type { GameJokers } from './GameJokers'
-import type { GameEnding, GameState } from './GameState'
+import type { GameEnding, GameResult, GameState } from './GameState'
 import { createMetricsReader, type MetricsReader } from './MetricsReader'
 import type { PlayedGame } from './PlayedGamesMeta'
 import { newSeed, type GeneratorRequest } from './PregeneratedGameGenerator'
 import type { StatisticRecord } from './StatisticRecord'
 import { uiText } from './uiText'
+
+/** How long a generation may take before the loader shows. */
+const loaderDelay = 300
 
 /** A running game's presentable; `Jokers` is the game's own joker record, so a screen reads its jokers without fallbacks. */
 export type RunningGamePresentable<Game extends GameState, Jokers extends GameJokers<Game> = GameJokers<Game>> = GamePresentable<
@@ -38,6 +41,9 @@ export interface StartedGame<Game extends GameState, Jokers extends GameJokers<G
  * argument it stands for the coordinator of any game, as the games manager holds them.
  */
 export class GameCoordinator<Game extends GameState = any, Jokers extends GameJokers<Game> = GameJokers<Game>> {
+  /** A start is on its way to its screen. */
+  private starting = false
+
   constructor(
     readonly config: GameCoordinatorConfig<Game, Jokers>,
     private readonly hooks: GameCoordinatorHooks = appCoordinatorHooks,
@@ -101,43 +107,38 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     await this.hooks.presenter.present(home)
   }
 
-  /** Starts or continues a game of the difficulty; resolves when its screen is dismissed. */
+  /**
+   * Starts or continues a game of the difficulty; resolves when its screen is dismissed. While one
+   * start is on its way to its screen, another call starts nothing: a double tap on Play is one game.
+   */
   async startGame(
     difficulty: Difficulty,
     metrics: MetricsReader = createMetricsReader(this.config.statistics),
     continueDirectly = false,
   ): Promise<void> {
-    const { generator, gameComponent, saveGame, storage, meta } = this.config
+    const { generator, gameComponent, saveGame, meta } = this.config
     if (!generator || !gameComponent) {
       console.info(`${this.gameKey}: play is not available yet`)
       return
     }
-    await this.loaded()
-    let game: Promise<Game> | undefined
-    const saved = saveGame.findSaveGame(difficulty)
-    if (saved) {
-      const answer = continueDirectly ? 'continue' : await this.askToContinue()
-      if (answer === 'continue') {
-        game = Promise.resolve(saved)
-        difficulty = saved.difficulty
-      } else if (answer === 'new') {
-        this.resign(difficulty, saved)
-      } else {
-        return
-      }
+    if (this.starting) {
+      console.info(`${this.gameKey}: a game is being started already`)
+      return
     }
-    const isContinued = game !== undefined
-    storage.changeDifficulty(difficulty)
-    if (!game) {
-      game = this.generateNewGame(difficulty)
-      game.then(
-        (started) => console.debug('start game', this.gameKey, started),
-        (error) => this.logFailure('start game', error),
-      )
+    this.starting = true
+    let prepared: { game: Game; difficulty: Difficulty; isContinued: boolean } | undefined
+    try {
+      prepared = await this.prepareStart(difficulty, continueDirectly)
+    } finally {
+      this.starting = false
     }
+    if (!prepared) return
+    // From here to the presentation nothing waits, so no second start can come in between.
+    const { game, isContinued } = prepared
+    difficulty = prepared.difficulty
     const level = this.getLevel(difficulty)
     const id = meta.playedGameDTOs.length
-    const { presentable, ending } = this.createPresentable(difficulty, game, level, id)
+    const { presentable, ending } = this.createPresentable(difficulty, Promise.resolve(game), level, id)
     const before = metrics(difficulty)
     ending
       .then((ended) => this.finish(presentable, difficulty, level, before, ended))
@@ -157,25 +158,77 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     metrics.clear()
   }
 
+  /** The saved game to continue, or a new one; nothing when the user closes the dialog or gives up on a failed generation. */
+  private async prepareStart(
+    difficulty: Difficulty,
+    continueDirectly: boolean,
+  ): Promise<{ game: Game; difficulty: Difficulty; isContinued: boolean } | undefined> {
+    await this.loaded()
+    const saved = this.config.saveGame.findSaveGame(difficulty)
+    if (saved) {
+      const answer = continueDirectly ? 'continue' : await this.askToContinue()
+      if (answer === 'continue') {
+        this.config.storage.changeDifficulty(saved.difficulty)
+        return { game: saved, difficulty: saved.difficulty, isContinued: true }
+      }
+      if (answer !== 'new') return undefined
+      await this.resign(difficulty, saved)
+    }
+    this.config.storage.changeDifficulty(difficulty)
+    const game = await this.generateWithRetry(difficulty)
+    if (!game) return undefined
+    console.debug('start game', this.gameKey, game)
+    return { game, difficulty, isContinued: false }
+  }
+
+  /**
+   * A new game from the pool. A generation that takes more than a moment shows the loader; a failed
+   * one (a worker's time-out included) shows the error sheet, whose retry generates again.
+   */
+  private async generateWithRetry(difficulty: Difficulty): Promise<Game | undefined> {
+    for (;;) {
+      const attempt = this.generateNewGame(difficulty)
+      let hideLoader: (() => void) | undefined
+      const loaderTimer = setTimeout(() => (hideLoader = this.hooks.showLoader()), loaderDelay)
+      try {
+        return await attempt
+      } catch (error) {
+        this.logFailure('generate game', error)
+      } finally {
+        clearTimeout(loaderTimer)
+        hideLoader?.()
+      }
+      if ((await this.hooks.showError()) !== 'try-again') return undefined
+    }
+  }
+
   /** The game's presentable with its actions bound to the difficulty, and its ending. */
   createPresentable(difficulty: Difficulty, game: Promise<Game>, level: number, id: number): StartedGame<Game, Jokers> {
-    const { saveGame, meta, getHighScore, gameComponent } = this.config
+    const { saveGame, getHighScore, gameComponent } = this.config
     if (!gameComponent) throw new Error(`${this.gameKey}: no game screen`)
     const ending = createStatusAwaitable<GameEnding<Game>>()
+    let finishing = false
     const actions: GameActions<Game> = {
       saveGame: (current) => {
         // A save after the end would bring a finished game back as a continue offer.
-        if (ending.status() !== 'pending') return
-        saveGame.saveGame(difficulty, current)
+        if (finishing || ending.status() !== 'pending') return Promise.resolve()
+        return saveGame.saveGame(difficulty, current)
       },
       hasSaveGame: () => saveGame.hasSaveGame(difficulty),
-      finishGame: (current, result) => {
-        if (ending.status() !== 'pending') {
+      finishGame: async (current, result) => {
+        if (finishing || ending.status() !== 'pending') {
           console.warn(`${this.gameKey}: the game has ended already; not recorded again`)
           return
         }
-        meta.addPlayedGame({ game: current, date: Date.now(), lost: result === 'lost' })
-        saveGame.deleteSaveGame(difficulty)
+        finishing = true
+        if (!(await this.storeResult(current, result))) {
+          // The save stays, so the game can be continued and finished again.
+          presentable.pressed('close')
+          return
+        }
+        await saveGame
+          .deleteSaveGame(difficulty)
+          .catch((error) => console.warn(`${this.gameKey}: the finished game's save could not be deleted`, error))
         ending.resolve({ game: current, result })
       },
       trackJokerUsage: (kind) => (jokerDifficulty, isFree) =>
@@ -193,6 +246,20 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       this.config.jokers,
     )
     return { presentable, ending }
+  }
+
+  /** Adds the finished game to the history, offering to try again while that fails; whether it landed. */
+  private async storeResult(game: Game, result: GameResult): Promise<boolean> {
+    const date = Date.now()
+    for (;;) {
+      try {
+        await this.config.meta.addPlayedGame({ game, date, lost: result === 'lost' })
+        return true
+      } catch (error) {
+        console.warn(`${this.gameKey}: the finished game could not be stored; its save is kept`, error)
+      }
+      if ((await this.hooks.showError('error_result_not_saved')) !== 'try-again') return false
+    }
   }
 
   /** A fresh game of the difficulty from the pool, its start time stamped at the hand-out. */
@@ -229,11 +296,17 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     return presenter.present(new GameContinuePresentable(this.gameKey, this.gameColor, continueDialog))
   }
 
-  /** The saved game given up for a new one: recorded as lost at its start time. */
-  private resign(difficulty: Difficulty, saved: Game): void {
+  /** The saved game given up for a new one: recorded as lost at its start time, then its save deleted. */
+  private async resign(difficulty: Difficulty, saved: Game): Promise<void> {
     const level = this.getLevel(difficulty)
-    this.config.saveGame.deleteSaveGame(difficulty)
-    this.config.meta.addPlayedGame({ game: saved, date: saved.startTime, lost: true })
+    try {
+      await this.config.meta.addPlayedGame({ game: saved, date: saved.startTime, lost: true })
+    } catch (error) {
+      console.warn(`${this.gameKey}: the resigned game could not be stored`, error)
+    }
+    await this.config.saveGame
+      .deleteSaveGame(difficulty)
+      .catch((error) => console.warn(`${this.gameKey}: the resigned game's save could not be deleted`, error))
     this.safely(() => tracker.gameResigned(this.gameKey, difficulty, saved.timeUsed, { level }))
   }
 

@@ -1,5 +1,9 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import type { StringKey } from '@/core/strings/TextTable'
+import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
 import { presenter, type Presenter } from '@/ui/presenter/Presenter'
+import type { ErrorSheetAnswer } from '@/ui/sheets/ErrorSheetPresentable'
+import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 import { useInterstitialSlot } from './after-game/useInterstitialSlot'
 import { GameSuccessPresentable } from './game-finished-layers/GameSuccessPresentable'
 import type { StatisticRecord } from './StatisticRecord'
@@ -30,6 +34,10 @@ export interface GameCoordinatorHooks {
   showSuccess(success: GameSuccess): Promise<void>
   /** The after-game slot (rating prompt or interstitial); resolves when the game may close. */
   afterGameSlot(slot: AfterGameSlot): Promise<void>
+  /** Shows the error sheet, with a line of its own when given; resolves with the user's choice. */
+  showError(messageKey?: StringKey): Promise<ErrorSheetAnswer>
+  /** Puts the loader up; the function returned takes it down. */
+  showLoader(): () => void
 }
 
 export const appCoordinatorHooks: GameCoordinatorHooks = {
@@ -39,4 +47,10 @@ export const appCoordinatorHooks: GameCoordinatorHooks = {
     await presenter.present(new GameSuccessPresentable(success))
   },
   afterGameSlot: (slot) => useInterstitialSlot().useSlot(slot),
+  showError: (messageKey) => useErrorSheet().showErrorSheet(messageKey),
+  showLoader: () => {
+    const loader = new LoaderPresentable()
+    void presenter.present(loader)
+    return () => loader.pressed('close')
+  },
 }

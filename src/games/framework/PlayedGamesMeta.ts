@@ -61,7 +61,11 @@ export class PlayedGamesMeta<Game extends GameState = GameState, Fields extends 
     return Array.isArray(value) ? value : []
   }
 
-  addPlayedGame({ game, date, lost }: { game: Game; date: number; lost: boolean }): void {
+  /**
+   * Appends the entry to the stored history as it is at that moment, so the entries another tab
+   * added stay; resolves once the write has landed and fails when it has not.
+   */
+  addPlayedGame({ game, date, lost }: { game: Game; date: number; lost: boolean }): Promise<void> {
     const entry: PlayedGameDTO = {
       d: game.timeUsed,
       t: Math.round(date).toString(36),
@@ -69,9 +73,11 @@ export class PlayedGamesMeta<Game extends GameState = GameState, Fields extends 
       ...(lost ? { l: 1 as const } : {}),
       ...this.toDTO(game),
     }
-    const value = toRaw(this.store.data.value)
-    if (!Array.isArray(value)) console.warn(`${this.storageKey}: stored history is not a list, starting a new one`, value)
-    this.store.data.value = markRaw([...(Array.isArray(value) ? value : []), entry])
+    return this.store.update((stored) => {
+      const value = toRaw(stored)
+      if (!Array.isArray(value)) console.warn(`${this.storageKey}: stored history is not a list, starting a new one`, value)
+      return markRaw([...(Array.isArray(value) ? value : []), entry])
+    })
   }
 
   /** Every readable entry, oldest first, as a new list. */

@@ -62,7 +62,8 @@ export class PregeneratedGameGenerator<Game> {
     const key = this.mapKey(request)
     const ready = this.runningRequests.get(key) ?? this.savedOrGenerated(request)
     const handedOut = ready.then((game) => {
-      this.saveGame.deleteSaveGame(key)
+      // The local copy is gone at once, so the refill cannot hand the same game out again.
+      this.saveGame.deleteSaveGame(key).catch((error: unknown) => console.warn('Pregenerated game not removed from the store', key, error))
       return game
     })
     // Pending before anything arrives, so a later hand-out waits for this refill and never gets the same game.
@@ -82,7 +83,7 @@ export class PregeneratedGameGenerator<Game> {
     const stored = this.saveGame.findSaveGame(key)
     if (stored !== undefined) return stored
     const game = await this.generator(request.difficulty, request.seed, request.language)
-    this.saveGame.saveGame(key, game)
+    this.saveGame.saveGame(key, game).catch((error: unknown) => console.warn('Pregenerated game not stored', key, error))
     return game
   }
 
@@ -95,7 +96,7 @@ export class PregeneratedGameGenerator<Game> {
   remove(request: GeneratorRequest): void {
     const key = this.mapKey(request)
     this.runningRequests.delete(key)
-    this.saveGame.deleteSaveGame(key)
+    this.saveGame.deleteSaveGame(key).catch((error: unknown) => console.warn('Pregenerated game not removed from the store', key, error))
   }
 
   private keep(key: string, pending: Promise<Game>): Promise<Game> {

@@ -35,8 +35,13 @@ export class SaveGameStore<Game> {
     return this.entries() ?? null
   }
 
-  saveGame(key: string, game: Game): void {
-    this.store.data.value = markRaw({ ...this.rawEntries(), [key]: this.toDTO(toRaw(game)) })
+  /**
+   * Stores the game under the key. The entry is merged into the stored object as it is at that
+   * moment, so the entries another tab wrote stay; resolves once the write has landed.
+   */
+  saveGame(key: string, game: Game): Promise<void> {
+    const dto = this.toDTO(toRaw(game))
+    return this.store.update((stored) => markRaw({ ...this.objectOf(stored), [key]: dto }))
   }
 
   /** The game under the key, read into a new game on every call; nothing when absent or unreadable. */
@@ -57,19 +62,26 @@ export class SaveGameStore<Game> {
     return entries !== undefined && Object.hasOwn(entries, key)
   }
 
-  deleteSaveGame(key: string): void {
-    const entries = { ...this.rawEntries() }
-    delete entries[key]
-    this.store.data.value = markRaw(entries)
+  /** Removes the entry from the stored object, leaving the others; resolves once that has landed. */
+  deleteSaveGame(key: string): Promise<void> {
+    return this.store.update((stored) => {
+      const entries = { ...this.objectOf(stored) }
+      delete entries[key]
+      return markRaw(entries)
+    })
   }
 
-  deleteAllSavedGames(): void {
-    this.store.data.value = markRaw({})
+  deleteAllSavedGames(): Promise<void> {
+    return this.store.update(() => markRaw({}))
   }
 
-  private rawEntries(): SavedGames | undefined {
-    const entries = this.entries()
-    return entries && toRaw(entries)
+  private objectOf(stored: unknown): SavedGames {
+    if (stored === null || stored === undefined) return {}
+    if (typeof stored !== 'object' || Array.isArray(stored)) {
+      console.warn(`${this.storageKey}: the stored value is not an object, starting a new one`, stored)
+      return {}
+    }
+    return toRaw(stored) as SavedGames
   }
 
   private keepUnobserved(value: unknown): void {

@@ -114,7 +114,8 @@ export function solitaireBoardToDTO(board: SolitaireBoardModel): SolitaireBoardD
 
 /**
  * Reads a board record. A record that is not a whole table (each of the 52 cards exactly once,
- * every stack in its own slot) is refused, so that a damaged save never becomes an unwinnable game.
+ * every stack in its own slot) or that play cannot produce is refused, so that a damaged save never
+ * becomes an unwinnable game or a win at once.
  */
 export function solitaireBoardFromDTO(dto: unknown): SolitaireBoardModel {
   const record = dto as Partial<Record<keyof SolitaireBoardDTO, unknown>> | null
@@ -134,6 +135,7 @@ export function solitaireBoardFromDTO(dto: unknown): SolitaireBoardModel {
     openStock: openStock as OpenStockStack,
   })
   checkSlots(board)
+  checkRules(board)
   const actions = Array.isArray(record.ac) ? record.ac : []
   board.serializerSetActions(actions.map((action) => actionFromDTO(action, board)))
   return board
@@ -147,4 +149,23 @@ function checkSlots(board: SolitaireBoardModel): void {
   }
   const seen = new Set(board.cards.map((card) => card.number))
   if (board.cards.length !== 52 || seen.size !== 52) throw new Error('Invalid board record: not a whole deck')
+}
+
+/** What play never produces: a foundation out of suit order from the ace, a card face down where every card lies face up, a face-up card under a face-down one, a table already solved. */
+function checkRules(board: SolitaireBoardModel): void {
+  board.foundations.forEach((foundation, suit) => {
+    foundation.cards.forEach((card, index) => {
+      if (card.suit !== suit || card.value !== index + 1) throw new Error(`Invalid board record: foundation ${foundation.id} out of order`)
+      if (!card.isFaceUp) throw new Error(`Invalid board record: a card face down on foundation ${foundation.id}`)
+    })
+  })
+  if (board.openStock.cards.some((card) => !card.isFaceUp)) throw new Error('Invalid board record: a card face down in the open stock')
+  if (board.stock.cards.some((card) => card.isFaceUp)) throw new Error('Invalid board record: a card face up in the stock')
+  for (const tableau of board.tableaus) {
+    const firstFaceUp = tableau.cards.findIndex((card) => card.isFaceUp)
+    if (firstFaceUp >= 0 && tableau.cards.slice(firstFaceUp).some((card) => !card.isFaceUp)) {
+      throw new Error(`Invalid board record: a face-up card covered by a face-down one in ${tableau.id}`)
+    }
+  }
+  if (board.isSolved) throw new Error('Invalid board record: every card on the foundations')
 }

@@ -1,5 +1,7 @@
 import { isDifficulty } from '@/games/framework/Difficulty'
 import { isIndexBelow, isRecord, readCount, readString } from '@/games/framework/storedFormReaders'
+import { Direction } from './Direction'
+import { wordsearchDifficultySettings } from './generator/wordsearchDifficultySettings'
 import { FoundWord, WordsearchBoard, WordToFind, type WordsearchBasicData } from './WordsearchBoard'
 import { WordsearchGameState } from './WordsearchGameState'
 
@@ -97,9 +99,14 @@ export function wordsearchBoardFromDTO(dto: unknown): WordsearchBoard {
   if (!Array.isArray(dto.wordsToFind)) throw new Error('Board has no word list')
   const sizeX = (dto.sizeX || dto.size) as number
   const sizeY = (dto.sizeY || dto.size) as number
-  const cells = Number(sizeX) * Number(sizeY)
+  // Before anything is built from it: a board far larger than its difficulty's froze the screen.
+  const largest = wordsearchDifficultySettings(basicData.difficulty)
+  if (!isIndexBelow(sizeX - 1, largest.sizeX) || !isIndexBelow(sizeY - 1, largest.sizeY)) {
+    throw new Error(`Invalid board size ${String(sizeX)} by ${String(sizeY)} for ${basicData.difficulty}`)
+  }
+  const cells = sizeX * sizeY
   const wordsFound = Array.isArray(dto.wordsFound) ? dto.wordsFound : []
-  return new WordsearchBoard(
+  const board = new WordsearchBoard(
     { ...basicData } as unknown as WordsearchBasicData,
     dto.boardLetters as string,
     sizeX,
@@ -108,6 +115,57 @@ export function wordsearchBoardFromDTO(dto: unknown): WordsearchBoard {
     dto.wordsToFind.map((word) => wordFromDTO(word, cells)),
     wordsFound.map((found) => foundWordFromDTO(found, cells)),
   )
+  checkBoardRules(board)
+  return board
+}
+
+/**
+ * What the generator and play never produce: letters other than A to Z, no words or a word listed
+ * twice, a listed word that is not on the grid, a found word that is not listed, found twice or not
+ * on cells that spell it in a straight line, and every word found (a finished game is not stored).
+ */
+function checkBoardRules(board: WordsearchBoard): void {
+  if (!/^[A-Z]+$/.test(board.boardLetters)) throw new Error('Invalid board letters')
+  const listed = new Set<string>()
+  if (board.wordsToFind.length === 0) throw new Error('Board lists no words')
+  for (const word of board.wordsToFind) {
+    if (!/^[A-Z]+$/.test(word.word)) throw new Error(`Invalid listed word ${JSON.stringify(word.word)}`)
+    if (listed.has(word.word)) throw new Error(`Word ${word.word} listed twice`)
+    listed.add(word.word)
+    const shown = word.displayWord
+    if (shown.length !== word.word.length || [...shown].some((letter, i) => letter !== '_' && letter !== word.word[i])) {
+      throw new Error(`Invalid display of word ${word.word}`)
+    }
+    const placed = Direction.ALL.some((direction) => onLine(board, direction, word.firstLetterIndex, word.word.length)?.text === word.word)
+    if (!placed) throw new Error(`Word ${word.word} is not on the grid`)
+  }
+  const found = new Set<string>()
+  for (const { word, indices } of board.wordsFound) {
+    if (!listed.has(word.word)) throw new Error(`Found word ${word.word} is not listed`)
+    if (found.has(word.word)) throw new Error(`Word ${word.word} found twice`)
+    found.add(word.word)
+    if (!spellsInLine(board, indices, word.word)) throw new Error(`Found word ${word.word} is not on its cells`)
+  }
+  if (found.size === listed.size) throw new Error('Every word is found already')
+}
+
+/** The cells and letters of `length` cells from `start` along the direction; nothing where they leave the grid. */
+function onLine(board: WordsearchBoard, direction: Direction, start: number, length: number): { cells: number[]; text: string } | undefined {
+  const cells: number[] = []
+  for (let step = 0; step < length; step++) {
+    const cell = direction.nextIndexFrom(start, step, board.sizeX, board.sizeY)
+    if (cell < 0) return undefined
+    cells.push(cell)
+  }
+  return { cells, text: board.wordFromIndices(cells) }
+}
+
+function spellsInLine(board: WordsearchBoard, indices: readonly number[], word: string): boolean {
+  if (indices.length !== word.length) return false
+  if (indices.length === 1) return board.wordFromIndices(indices) === word
+  const direction = Direction.fromIndexToIndex(indices[0], indices[1], board.sizeX)
+  const line = direction && onLine(board, direction, indices[0], indices.length)
+  return !!line && line.cells.every((cell, i) => cell === indices[i]) && line.text === word
 }
 
 export function wordsearchGameFromDTO(dto: unknown): WordsearchGameState {

@@ -8,6 +8,20 @@ import nunitoBlackUrl from './fonts/nunito-black-digits.ttf?url'
 const BUNDLED_FONTS = [{ name: 'Nunito-Black', url: nunitoBlackUrl }]
 
 /**
+ * Registers the bundled fonts for the next player. Once the runtime's last player has gone, a new
+ * one drew its text runs in a fallback face, so every player registers them again (the font file
+ * comes from the browser's cache then).
+ */
+async function registerFonts(library: DotLottieLibrary): Promise<DotLottieLibrary> {
+  await Promise.all(
+    BUNDLED_FONTS.map(async ({ name, url }) => {
+      if (!(await library.DotLottie.registerFont(name, url))) console.warn(`animationRuntime: font '${name}' not registered`)
+    }),
+  )
+  return library
+}
+
+/**
  * The one vector animation runtime of the app. Its code and WebAssembly load with the first player,
  * so start-up does not pay for them.
  */
@@ -15,19 +29,14 @@ export class AnimationRuntime {
   private library: Promise<DotLottieLibrary> | undefined
 
   createPlayer(options: AnimationPlayerOptions): AnimationPlayer {
-    return new DotLottiePlayer(this.load(), options)
+    return new DotLottiePlayer(this.load().then(registerFonts), options)
   }
 
   private load(): Promise<DotLottieLibrary> {
     this.library ??= import('@lottiefiles/dotlottie-web').then(
-      async (library) => {
+      (library) => {
         // From the app's own build; setting it also turns off the package's download from elsewhere.
         library.DotLottie.setWasmUrl(wasmUrl)
-        await Promise.all(
-          BUNDLED_FONTS.map(async ({ name, url }) => {
-            if (!(await library.DotLottie.registerFont(name, url))) console.warn(`animationRuntime: font '${name}' not registered`)
-          }),
-        )
         return library
       },
       (error: unknown) => {

@@ -43,6 +43,8 @@ function setup(options: Partial<TestGameOptions> = {}, stored: Record<string, un
     continueDialog: FakeContinue,
     showSuccess: vi.fn(async () => undefined),
     afterGameSlot: vi.fn(async () => undefined),
+    showError: vi.fn(async () => 'dismiss' as const),
+    showLoader: vi.fn(() => () => undefined),
   }
   const config = createTestGameConfig({
     createWorker: () => new FakeTestGameWorker(),
@@ -77,6 +79,9 @@ function savedGame(difficulty: Difficulty, seed = 'saved123') {
   return testGameToDTO(game)
 }
 
+/** Generations run in fake workers on timers; a loaded machine may need more than a second. */
+const wait = { timeout: 5000 }
+
 beforeAll(useEnglishTexts)
 
 describe('GameCoordinator', () => {
@@ -91,8 +96,14 @@ describe('GameCoordinator', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.spyOn(console, 'time').mockImplementation(() => undefined)
     vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
+    // The pool refills once the page is idle; here that is at once.
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
   })
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
 
   it('opens the home on the last difficulty, warms each shown difficulty once and resolves on back', async () => {
     const { coordinator, presenter, config } = setup({}, { 'store-wordsearch': { lastDifficulty: 2 } })
@@ -106,10 +117,10 @@ describe('GameCoordinator', () => {
 
     home.actions.warmUp('medium')
     home.actions.warmUp('medium')
-    await vi.waitFor(() => expect(config.generator?.isWarmedUp({ difficulty: 'medium', language: 'en', seed: '' })).toBe(true))
+    await vi.waitFor(() => expect(config.generator?.isWarmedUp({ difficulty: 'medium', language: 'en', seed: '' })).toBe(true), wait)
     home.actions.warmUp('medium')
     home.actions.warmUp('easy')
-    await vi.waitFor(() => expect(Object.keys(config.generator!.saveGame.savedGame ?? {})).toEqual(['medium-en', 'easy-en']))
+    await vi.waitFor(() => expect(Object.keys(config.generator!.saveGame.savedGame ?? {})).toEqual(['medium-en', 'easy-en']), wait)
     expect(FakeTestGameWorker.created).toHaveLength(2)
     expect(FakeTestGameWorker.created.every((worker) => worker.terminated)).toBe(true)
 
@@ -123,7 +134,7 @@ describe('GameCoordinator', () => {
     void coordinator.showGameHome()
     const home = (await waitForTop(presenter, GameHomePresentable)) as Home
     home.actions.warmUp('easy')
-    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true))
+    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true), wait)
     const warmed = config.generator!.saveGame.findSaveGame('easy-en')!
 
     setNow(T0 + 5000)
@@ -137,7 +148,7 @@ describe('GameCoordinator', () => {
     expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
     expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch')
     expect(config.storage.getDifficulty()).toBe('easy')
-    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true))
+    await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true), wait)
     expect(config.generator!.saveGame.findSaveGame('easy-en')!.seed).not.toBe(warmed.seed)
   })
 
@@ -277,22 +288,87 @@ describe('GameCoordinator', () => {
     expect(second.presentable.data.highScore).toBe(7)
   })
 
-  it('a failed generation reaches the screen as a failed game, the leave is tracked and the next start generates afresh', async () => {
-    const { coordinator, presenter, running, setFault } = setup()
+  it('a failed generation shows the error sheet; its retry generates afresh and opens the game, a dismiss opens nothing', async () => {
+    const { coordinator, presenter, hooks, running, setFault } = setup()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     setFault('nothing')
-    const started = coordinator.startGame('easy')
-    const entry = (await waitForTop(presenter, GamePresentable)) as Running
-    await expect(entry.game).rejects.toThrow('testgame generator made no game')
-    entry.pressed('close')
-    await started
-    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'easy', true, 0, { level: 1 })
-    expect(warn).toHaveBeenCalledWith('wordsearch: start game failed', expect.any(Error))
-
-    setFault(undefined)
+    vi.mocked(hooks.showError).mockImplementationOnce(async () => {
+      setFault(undefined)
+      return 'try-again'
+    })
     void coordinator.startGame('easy')
     const { game } = await running()
     expect(game.board.target).toBeGreaterThan(0)
+    expect(hooks.showError).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith('wordsearch: generate game failed', expect.any(Error))
+    presenter.presentables.at(-1)!.pressed('close')
+
+    setFault('nothing')
+    await coordinator.startGame('medium')
+    expect(hooks.showError).toHaveBeenCalledTimes(2)
+    expect(presenter.presentables.some((entry) => entry instanceof GamePresentable)).toBe(false)
+    expect(tracker.gameStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the loader only while a generation takes more than a moment', async () => {
+    const { coordinator, hooks, presenter, running, setFault } = setup()
+    const hide = vi.fn()
+    vi.mocked(hooks.showLoader).mockImplementation(() => hide)
+    const first = coordinator.startGame('easy')
+    ;(await running()).presentable.pressed('close')
+    await first
+    expect(hooks.showLoader).not.toHaveBeenCalled()
+    setFault('slow')
+    void coordinator.startGame('hard')
+    await vi.waitFor(() => expect(hooks.showLoader).toHaveBeenCalledTimes(1), wait)
+    expect(hide).not.toHaveBeenCalled()
+    await waitForTop(presenter, GamePresentable, (top) => top.data.difficulty === 'hard')
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it('starts one game however fast Play is tapped', async () => {
+    const { coordinator, presenter, running } = setup()
+    void coordinator.showGameHome()
+    const home = (await waitForTop(presenter, GameHomePresentable)) as Home
+    for (let tap = 0; tap < 3; tap++) void home.pressedStart('easy')
+    await running()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(presenter.presentables.filter((entry) => entry instanceof GamePresentable)).toHaveLength(1)
+    expect(tracker.gameStarted).toHaveBeenCalledTimes(1)
+    expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the save and tells the player when the finished game cannot be stored; the retry stores it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { coordinator, config, hooks, presenter, running, textStore } = setup()
+    void coordinator.startGame('easy')
+    const { presentable, game } = await running()
+    game.moves = 1
+    await presentable.actions.saveGame(game)
+    const setItem = textStore.setItem.bind(textStore)
+    const failHistory = (key: string, text: string) => (key === 'meta-wordsearch' ? Promise.reject(new Error('quota')) : setItem(key, text))
+    textStore.setItem = failHistory
+    await presentable.actions.finishGame(game, 'won')
+    expect(hooks.showError).toHaveBeenCalledWith('error_result_not_saved')
+    expect(textStore.read('meta-wordsearch')).toEqual([])
+    expect(textStore.read('save-wordsearch')).toHaveProperty('easy')
+    expect(config.meta.playedGameDTOs).toEqual([])
+    expect(hooks.showSuccess).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(presenter.presentables.some((entry) => entry instanceof GamePresentable)).toBe(false), wait)
+
+    void coordinator.startGame('easy')
+    ;(await waitForTop(presenter, GameContinuePresentable)).pressed('continue')
+    const again = await running(0)
+    vi.mocked(hooks.showError).mockImplementationOnce(async () => {
+      textStore.setItem = setItem
+      return 'try-again'
+    })
+    textStore.setItem = failHistory
+    await again.presentable.actions.finishGame(again.game, 'won')
+    expect(textStore.read('meta-wordsearch')).toHaveLength(1)
+    expect(textStore.read('save-wordsearch')).toEqual({})
+    await vi.waitFor(() => expect(hooks.showSuccess).toHaveBeenCalledTimes(1), wait)
   })
 
   it('a saved game it cannot read offers no continue, and the first save replaces it', async () => {
@@ -314,7 +390,7 @@ describe('GameCoordinator', () => {
       void home.pressedStart('hard')
       const { presentable, game } = await running(id)
       presentable.actions.finishGame(game, 'lost')
-      await vi.waitFor(() => expect(presenter.presentables).toHaveLength(1))
+      await vi.waitFor(() => expect(presenter.presentables).toHaveLength(1), wait)
       expect(home.data.isFirstGame.value).toBe(true)
     }
     void home.pressedStart('medium')

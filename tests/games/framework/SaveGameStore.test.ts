@@ -65,4 +65,28 @@ describe('SaveGameStore', () => {
     store.deleteAllSavedGames()
     expect(store.savedGame).toEqual({})
   })
+
+  it('keeps the entries another tab stored after this one read the key, and resolves once its own has landed', async () => {
+    const textStore = new MemoryTextStore()
+    const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
+    await store.loaded
+    // The other tab's medium game, written after this tab had read the empty store.
+    textStore.texts.set('save-wordsearch', JSON.stringify({ medium: testGameToDTO(game('other', 5)) }))
+    await store.saveGame('easy', game('mine', 1))
+    expect(Object.keys(textStore.read('save-wordsearch') as object).sort()).toEqual(['easy', 'medium'])
+    expect(store.findSaveGame('medium')?.seed).toBe('other')
+    await store.deleteSaveGame('easy')
+    expect(Object.keys(textStore.read('save-wordsearch') as object)).toEqual(['medium'])
+  })
+
+  it('fails a save that did not land and then no longer reports it as present', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const textStore = new MemoryTextStore()
+    const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
+    await store.loaded
+    textStore.setItem = () => Promise.reject(new Error('quota'))
+    await expect(store.saveGame('easy', game('a'))).rejects.toThrow('quota')
+    await settle()
+    expect(store.hasSaveGame('easy')).toBe(false)
+  })
 })

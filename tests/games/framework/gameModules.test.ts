@@ -60,7 +60,7 @@ describe('the twelve game coordinators', () => {
       expect(coordinator.getOverallLevel()).toBe(1)
     }
     expect(presenter.presentables).toEqual([])
-    expect(info).toHaveBeenCalledWith('hangman: play is not available yet')
+    expect(info).toHaveBeenCalledWith('dotsandboxes: play is not available yet')
     info.mockRestore()
   })
 })

@@ -192,4 +192,23 @@ describe('a history that is not a list', () => {
     expect(warn).toHaveBeenCalled()
     warn.mockRestore()
   })
+
+  it('after a failed read, a finished game is added to the stored history, never written over it', async () => {
+    resetStoredDataForTests()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const earlier = [
+      { d: 1000, t: '1', di: 1, m: 1 },
+      { d: 2000, t: '2', di: 1, l: 1, m: 0 },
+    ]
+    const textStore = new MemoryTextStore({ 'meta-wordsearch': earlier })
+    const getItem = textStore.getItem.bind(textStore)
+    textStore.getItem = () => Promise.reject(new Error('read failed'))
+    const config = createTestGameConfig({ createWorker: () => new FakeTestGameWorker(), textStore })
+    await config.meta.loaded
+    textStore.getItem = getItem
+    await config.meta.addPlayedGame({ game: new TestGameState({ difficulty: 'easy', seed: 's', target: 1 }), date: 36, lost: false })
+    expect(textStore.read('meta-wordsearch')).toEqual([...earlier, { d: 0, t: '10', di: 1, m: 0 }])
+    expect(config.meta.playedGameDTOs).toHaveLength(3)
+    vi.mocked(console.error).mockRestore()
+  })
 })

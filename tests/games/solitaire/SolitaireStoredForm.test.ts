@@ -93,6 +93,19 @@ describe('stored game', () => {
   })
 })
 
+/** Takes the card out of whatever stack holds it and lays it on top of the stack, face up or down. */
+function moveCard(board: SolitaireBoardDTO, number: number, to: { c: [number, number][] }, faceUp: number): void {
+  for (const stack of [...board.ta, ...board.fo, board.st, board.op]) stack.c = stack.c.filter(([card]) => card !== number)
+  to.c.push([number, faceUp])
+}
+
+/** Every card on its foundation, nothing left to play. */
+function solved(board: SolitaireBoardDTO): void {
+  for (const stack of [...board.ta, board.st, board.op]) stack.c = []
+  board.fo.forEach((foundation, suit) => (foundation.c = Array.from({ length: 13 }, (_, value) => [suit * 13 + value, 1] as [number, number])))
+  board.ac = []
+}
+
 describe('corrupt stored games are refused', () => {
   const valid = () => throughJson(solitaireGameToDTO(playedGame())) as SolitaireGameDTO
   const withBoard = (change: (board: SolitaireBoardDTO) => void) => {
@@ -118,6 +131,13 @@ describe('corrupt stored games are refused', () => {
     ['pick mode 2', () => withBoard((b) => void (b.pi = 2)), 'pick mode 2'],
     ['a move between unknown stacks', () => withBoard((b) => void (b.ac[0] = { t: 'm', c: [[0, 1], 's', 'q'] })), 'unknown stacks'],
     ['stacks without cards', () => withBoard((b) => void ((b.op as { c?: unknown }).c = undefined)), 'Invalid stack record'],
+    ['a face-down king alone on a foundation', () => withBoard((b) => moveCard(b, 12, b.fo[0], 0)), 'foundation f-0 out of order'],
+    ['a face-up ace of another suit on a foundation', () => withBoard((b) => moveCard(b, 13, b.fo[0], 1)), 'foundation f-0 out of order'],
+    ['a face-down ace on its foundation', () => withBoard((b) => moveCard(b, 0, b.fo[0], 0)), 'a card face down on foundation f-0'],
+    ['a face-down card in the open stock', () => withBoard((b) => moveCard(b, b.st.c[0][0], b.op, 0)), 'face down in the open stock'],
+    ['a face-up card in the stock', () => withBoard((b) => void (b.st.c[0][1] = 1)), 'face up in the stock'],
+    ['a face-up card under a face-down one', () => withBoard((b) => [1, 0, 1].forEach((faceUp, n) => moveCard(b, b.st.c[n][0], b.ta[0], faceUp))), 'covered by a face-down one in t-0'],
+    ['every card on the foundations', () => withBoard(solved), 'every card on the foundations'],
   ])('%s', (_name, record, message) => {
     expect(() => solitaireGameFromDTO(record())).toThrow(message)
   })

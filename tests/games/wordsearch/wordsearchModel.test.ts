@@ -2,12 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
 import { Direction } from '@/games/wordsearch/Direction'
 import { wordsearchDifficulties } from '@/games/wordsearch/wordsearchDifficulties'
-import { wordsearchBoardFromDTO, wordsearchBoardToDTO, wordsearchGameFromDTO, wordsearchGameToDTO } from '@/games/wordsearch/wordsearchDTO'
+import {
+  wordsearchBoardFromDTO,
+  wordsearchBoardToDTO,
+  wordsearchGameFromDTO,
+  wordsearchGameToDTO,
+  type WordsearchBoardDTO,
+} from '@/games/wordsearch/wordsearchDTO'
 import { WordsearchGameState } from '@/games/wordsearch/WordsearchGameState'
 import { wordsearchHintJoker as hint } from '@/games/wordsearch/wordsearchHintJoker'
 import { createWordsearchStatistics, wordsearchHistoryFromDTO, wordsearchHistoryToDTO } from '@/games/wordsearch/wordsearchHistory'
 import { MemoryTextStore } from '../../fixtures/memoryTextStore'
-import { boardDTO, makeBoard, makeGame } from './boardFixture'
+import { boardDTO, letters, makeBoard, makeGame } from './boardFixture'
 
 const { UP, DOWN, LEFT, RIGHT, UP_LEFT, UP_RIGHT, DOWN_LEFT, DOWN_RIGHT } = Direction
 
@@ -115,7 +121,15 @@ describe('the stored form', () => {
   })
 
   it('reads an older square record of size 9 as 9 by 9 and refuses 80 letters for it', () => {
-    const square = { ...boardDTO(), sizeX: undefined, sizeY: 0, size: 9, boardLetters: 'A'.repeat(81), wordsToFind: [] }
+    const square = {
+      ...boardDTO(),
+      basicData: { id: 'abcdefghij', difficulty: 'hard', language: 'en' },
+      sizeX: undefined,
+      sizeY: 0,
+      size: 9,
+      boardLetters: 'A'.repeat(81),
+      wordsToFind: [{ word: 'AAA', displayWord: 'AAA', firstLetterIndex: 0, lastLetterIndex: 2 }],
+    }
     expect(wordsearchBoardFromDTO(square)).toMatchObject({ sizeX: 9, sizeY: 9 })
     expect(() => wordsearchBoardFromDTO({ ...square, boardLetters: 'A'.repeat(80) })).toThrow('Invalid boardLetters length')
   })
@@ -134,6 +148,42 @@ describe('the stored form', () => {
     ['a found word without cells', { board: { ...boardDTO(), wordsFound: [{ word: boardDTO().wordsToFind[0] }] } }],
   ])('refuses a stored game with %s', (_case, dto) => {
     expect(() => wordsearchGameFromDTO(dto)).toThrow()
+  })
+
+  const cat = boardDTO().wordsToFind[0]
+  const dog = boardDTO().wordsToFind[3]
+  const withBoard = (change: Partial<WordsearchBoardDTO>) => ({ board: { ...boardDTO(), ...change } })
+  it.each<[string, unknown, string]>([
+    ['a board far larger than its difficulty’s', withBoard({ sizeX: 1000, sizeY: 1000, boardLetters: 'A'.repeat(1_000_000) }), 'Invalid board size 1000 by 1000 for medium'],
+    ['a board one row larger than its difficulty’s', withBoard({ sizeX: 8, sizeY: 9, boardLetters: 'A'.repeat(72) }), 'Invalid board size 8 by 9'],
+    ['letters other than A to Z', withBoard({ boardLetters: letters.slice(0, 24) + 'é' }), 'Invalid board letters'],
+    ['no listed words', withBoard({ wordsToFind: [] }), 'Board lists no words'],
+    ['a word listed twice', withBoard({ wordsToFind: [cat, cat] }), 'Word CAT listed twice'],
+    ['a listed word that is not on the grid', withBoard({ wordsToFind: [cat, { ...dog, firstLetterIndex: 15 }] }), 'Word DOG is not on the grid'],
+    ['a display of another word', withBoard({ wordsToFind: [{ ...cat, displayWord: 'D_G' }, dog] }), 'Invalid display of word CAT'],
+    ['a found word that is not listed', withBoard({ wordsFound: [{ word: { ...cat, word: 'ACT' }, indices: [1, 0, 2] }] }), 'Found word ACT is not listed'],
+    ['a word found twice', withBoard({ wordsFound: [{ word: cat, indices: [0, 1, 2] }, { word: cat, indices: [0, 1, 2] }] }), 'Word CAT found twice'],
+    ['a found word on cells that spell another', withBoard({ wordsFound: [{ word: cat, indices: [16, 17, 18] }] }), 'Found word CAT is not on its cells'],
+    ['a found word on scattered cells', withBoard({ wordsFound: [{ word: cat, indices: [0, 1, 7] }] }), 'Found word CAT is not on its cells'],
+    ['a found word on fewer cells', withBoard({ wordsFound: [{ word: cat, indices: [0, 1] }] }), 'Found word CAT is not on its cells'],
+    [
+      'every word found',
+      withBoard({
+        wordsToFind: [cat, dog],
+        wordsFound: [
+          { word: cat, indices: [0, 1, 2] },
+          { word: dog, indices: [16, 17, 18] },
+        ],
+      }),
+      'Every word is found already',
+    ],
+  ])('refuses, with its cause, a stored game with %s', (_case, dto, message) => {
+    expect(() => wordsearchGameFromDTO(dto)).toThrow(message)
+  })
+
+  it('reads a word found down its own column', () => {
+    const game = wordsearchGameFromDTO(withBoard({ wordsFound: [{ word: boardDTO().wordsToFind[1], indices: [0, 5, 10] }] }))
+    expect(game.board.isFound('COW')).toBe(true)
   })
 
   it('keeps a save whose hint list is damaged, dropping the unusable entries', () => {

@@ -106,7 +106,8 @@ describe('user priority points', () => {
   it('does not lose points added before the stored record was read', async () => {
     let finishRead!: () => void
     const data = ref<PriorityPointsRecord>({})
-    const stored: StoredData<PriorityPointsRecord> = { data, loaded: new Promise<void>((resolve) => (finishRead = resolve)) }
+    const loaded = new Promise<void>((resolve) => (finishRead = resolve))
+    const stored: StoredData<PriorityPointsRecord> = { data, loaded, read: loaded.then(() => 'stored' as const), update: async () => undefined }
     const points = new UserPriorityPoints(stored, new RecommendationApi(new BackendClient(undefined)))
     points.addPointsForGameStarted('solitaire')
     data.value = { [day(1)]: { hangman: 2 } }

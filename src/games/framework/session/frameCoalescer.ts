@@ -9,13 +9,27 @@ export interface FrameCoalescer {
 
 type FrameRequest = (run: () => void) => () => void
 
+/** The longest a request waits when no frame comes: a hidden page gets none at all. */
+const frameTimeout = 100
+
+/** The next frame, or a timer when frames do not come; whichever is first. */
 const nextFrame: FrameRequest = (run) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const frame = requestAnimationFrame(() => run())
-    return () => cancelAnimationFrame(frame)
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 16)
+    return () => clearTimeout(timer)
   }
-  const timer = setTimeout(run, 16)
-  return () => clearTimeout(timer)
+  const frame = requestAnimationFrame(() => {
+    clearTimeout(timer)
+    run()
+  })
+  const timer = setTimeout(() => {
+    cancelAnimationFrame(frame)
+    run()
+  }, frameTimeout)
+  return () => {
+    clearTimeout(timer)
+    cancelAnimationFrame(frame)
+  }
 }
 
 /** Gathers the requests of one frame into one run of the task. */

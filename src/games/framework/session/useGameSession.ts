@@ -24,8 +24,9 @@ export interface GameSession {
 /**
  * The running game screen's session: the clock of active play, a save after every change once
  * the game has changed, a save on going to the background and on leaving, and the finish. The
- * changes of one frame (a drag moves a board many times a frame) are saved once, at the frame;
- * going to the background and leaving write a pending change at once.
+ * changes of one frame (a drag moves a board many times a frame) are saved once, at the frame, or
+ * after a short time when no frame comes (a hidden page); going to the background and leaving
+ * write a pending change at once. A save that did not land is tried again.
  */
 export function useGameSession<Game extends GameState>(
   game: Ref<Game | undefined | null>,
@@ -37,9 +38,12 @@ export function useGameSession<Game extends GameState>(
   // Set by `stop()`, cleared by `start()`: a change of the game does not start a clock the game
   // (or the interstitial) stopped.
   let isHeld = false
-  // A change not in the store yet: waiting for its frame, or its save failed and the next
-  // chance tries again.
+  // A change not in the store yet: waiting for its frame, or its save failed and is tried again.
   let hasUnsavedChange = false
+  let latestSave = 0
+  let failedSaves = 0
+  let retryTimer: ReturnType<typeof setTimeout> | undefined
+  let disposed = false
 
   const pendingSave = createFrameCoalescer(() => {
     const current = game.value
@@ -48,15 +52,40 @@ export function useGameSession<Game extends GameState>(
 
   function save(current: Game): void {
     pendingSave.cancel()
+    clearTimeout(retryTimer)
     // Written past the reactive layer: the clock's own write is no change of the game.
     toRaw(current).timeUsed = clock.getTime()
+    hasUnsavedChange = false
+    const attempt = ++latestSave
+    let saving: Promise<void>
     try {
-      actions.saveGame(current)
-      hasUnsavedChange = false
+      saving = Promise.resolve(actions.saveGame(current))
     } catch (error) {
-      hasUnsavedChange = true
-      console.warn('game session: saving the game failed; tried again with the next change', error)
+      saving = Promise.reject(error)
     }
+    saving.then(
+      () => {
+        if (attempt === latestSave) failedSaves = 0
+      },
+      (error: unknown) => {
+        console.warn('game session: the save did not land; trying again', error)
+        // A newer save is on its way and carries this change too.
+        if (attempt !== latestSave) return
+        hasUnsavedChange = true
+        retryLater()
+      },
+    )
+  }
+
+  /** Tries a failed save again after 1 s, 2 s, 4 s ... at most every 30 s, while the screen is up. */
+  function retryLater(): void {
+    if (disposed) return
+    const delay = Math.min(30_000, 1000 * 2 ** failedSaves++)
+    clearTimeout(retryTimer)
+    retryTimer = setTimeout(() => {
+      const current = game.value
+      if (hasUnsavedChange && current && !current.isFinished) save(current)
+    }, delay)
   }
 
   /** Whether there is anything to keep: an earlier save, or a change not yet stored. */
@@ -112,6 +141,7 @@ export function useGameSession<Game extends GameState>(
     // The change that finished the game is not saved; the coordinator deletes the save.
     pendingSave.cancel()
     hasUnsavedChange = false
+    clearTimeout(retryTimer)
     let answer: GameFinishedAnswer
     try {
       answer = await onGameFinished(current)
@@ -120,7 +150,7 @@ export function useGameSession<Game extends GameState>(
       return
     }
     if (answer === 'continue') return
-    actions.finishGame(current, answer)
+    await actions.finishGame(current, answer)
   })
 
   if (getCurrentScope()) {
@@ -130,6 +160,8 @@ export function useGameSession<Game extends GameState>(
       // Also a change whose save failed while the clock stood still.
       if (hasUnsavedChange && current && !current.isFinished) save(current)
       pendingSave.cancel()
+      disposed = true
+      clearTimeout(retryTimer)
     })
   }
 

@@ -32,7 +32,7 @@ function setup({ hasSave = false, failingSaves = 0, onGameFinished = async () =>
   const session = scope.run(() =>
     useGameSession(game, {
       actions: {
-        saveGame: (current) => {
+        saveGame: async (current) => {
           if (failing > 0) {
             failing--
             throw new Error('storage full')
@@ -41,7 +41,9 @@ function setup({ hasSave = false, failingSaves = 0, onGameFinished = async () =>
           saved = true
         },
         hasSaveGame: () => saved,
-        finishGame: (current, result) => finished.push([current.timeUsed, result]),
+        finishGame: async (current, result) => {
+          finished.push([current.timeUsed, result])
+        },
       },
       onGameFinished,
     }),
@@ -200,16 +202,29 @@ describe('useGameSession', () => {
     })
   })
 
-  it('logs a failed save and tries again with the next change', async () => {
-    const { saves, arrive, change } = setup({ failingSaves: 1 })
+  it('notices a save that did not land and tries it again after a second, without another change', async () => {
+    const { saves, arrive, change } = setup({ failingSaves: 2 })
     await arrive()
     await change()
     await elapse(frame)
     expect(saves).toEqual([])
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('saving the game failed'), expect.any(Error))
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('the save did not land'), expect.any(Error))
+    await elapse(1000)
+    expect(saves).toEqual([])
+    await elapse(2000)
+    expect(saves.map((entry) => entry.moves)).toEqual([1])
+    await elapse(60_000)
+    expect(saves).toHaveLength(1)
+  })
+
+  it('saves a change made while the page is hidden, when no frame comes', async () => {
+    const { saves, arrive, change } = setup()
+    const frames = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0)
+    await arrive()
     await change()
-    await elapse(frame)
-    expect(saves.map((entry) => entry.moves)).toEqual([2])
+    await elapse(100)
+    expect(saves.map((entry) => entry.moves)).toEqual([1])
+    frames.mockRestore()
   })
 
   describe('the end of the game', () => {
