@@ -6,12 +6,12 @@ import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
 import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory, type DotsAndBoxesDifficulty } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
-import { launchBrowser, seedUserInTestGroups, serveBuiltApp, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, storedValue, watchPage } from './fixture'
 
 const outDir = 'e2e-out/dotsandboxes'
 const phone = { width: 390, height: 844 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(`realm:${name}`) ?? 'null'), key)
+const stored = storedValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const difficultyCode: Record<DotsAndBoxesDifficulty, number> = { easy: 1, medium: 2, hard: 3 }
 

@@ -94,12 +94,12 @@ describe('the playing time', () => {
     scope.run(() => {
       const session = useGameSession(game, {
         actions: {
-          saveGame: (current) => {
+          saveGame: async (current) => {
             saves.push(current.timeUsed)
             saved = true
           },
           hasSaveGame: () => saved,
-          finishGame: () => undefined,
+          finishGame: async () => undefined,
         },
         onGameFinished: async () => 'lost',
       })
