@@ -9,8 +9,12 @@ const games: { key: string; board: string }[] = [
   { key: 'solitaire', board: '.solitaire-board [data-card]' },
   { key: 'connectdots', board: '.connect-dots-cell' },
   { key: 'fivetries', board: '.five-tries-keyboard' },
+  { key: 'wordwheel', board: '.word-wheel-letter' },
+  { key: 'hangman', board: '.hangman-key' },
+  { key: 'codewords', board: '.codewords-keys' },
+  { key: 'marblemerge', board: '.marblemerge-canvas' },
 ]
-const runs = 8
+const runs = 5
 const throttles = [1, 4] as const
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }
 

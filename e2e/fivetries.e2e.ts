@@ -172,8 +172,8 @@ describe('5 Tries 1 Word in the built app, on a phone', () => {
     await shot(page, '10-dark-start')
     // The header's help shows the game's tutorial.
     await page.click('.five-tries-game .game-header-help')
-    await page.waitForSelector('.game-help')
-    expect(await page.textContent('.game-help')).toContain('Guess the word in 5 tries or less.')
+    // The sheet's texts fill in once its text component has loaded.
+    await expect.poll(() => page.textContent('.game-help')).toContain('Guess the word in 5 tries or less.')
     await waitForStill(page)
     await shot(page, '10b-dark-help')
     await page.click('.game-help-continue')

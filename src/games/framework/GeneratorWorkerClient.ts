@@ -28,6 +28,17 @@ export class GeneratorMadeNoGameError extends Error {
   }
 }
 
+/**
+ * The worker took the whole reply time-out: final too, since a second attempt would keep the
+ * player waiting as long again.
+ */
+export class GeneratorTimedOutError extends Error {
+  constructor(name: string, limit: number) {
+    super(`${name} generator worker did not answer within ${limit} ms`)
+    this.name = 'GeneratorTimedOutError'
+  }
+}
+
 /** How long a worker may take to load its script. */
 export const workerReadyTimeout = 5000
 export const defaultReplyTimeout = '30s'
@@ -89,7 +100,7 @@ export function createGeneratorClient<Reply>(options: GeneratorWorkerOptions<Rep
     const limit = toMilliseconds(options.replyTimeout ?? defaultReplyTimeout)
     return new Promise<Reply>((resolve, reject) => {
       const timer = setTimeout(() => {
-        reject(new Error(`${name} generator worker did not answer within ${limit} ms`))
+        reject(new GeneratorTimedOutError(name, limit))
       }, limit)
       const settle = (outcome: () => Reply) => {
         clearTimeout(timer)

@@ -1,6 +1,6 @@
 import type { UiLanguage } from '@/core/settings/Settings'
 import type { Difficulty } from './Difficulty'
-import { GeneratorMadeNoGameError, runGeneratorWorker, type GeneratorWorkerOptions } from './GeneratorWorkerClient'
+import { GeneratorMadeNoGameError, GeneratorTimedOutError, runGeneratorWorker, type GeneratorWorkerOptions } from './GeneratorWorkerClient'
 import type { GameGenerator } from './PregeneratedGameGenerator'
 
 export interface WorkerGameGeneratorOptions<Reply, Game> extends GeneratorWorkerOptions<Reply> {
@@ -8,7 +8,7 @@ export interface WorkerGameGeneratorOptions<Reply, Game> extends GeneratorWorker
   toGame(reply: Reply, difficulty: Difficulty, seed: string): Game
   /** The message posted to the worker; by default the difficulty, the seed and the request's language. */
   message?(difficulty: Difficulty, seed: string, language: UiLanguage): Record<string, unknown>
-  /** Further attempts, each in a fresh worker, after a failed one; an empty reply is final. */
+  /** Further attempts, each in a fresh worker, after a failed one; an empty reply and a reply time-out are final. */
   retries?: number
 }
 
@@ -27,7 +27,8 @@ export function workerGameGenerator<Reply, Game>(options: WorkerGameGeneratorOpt
       try {
         return toGame(await runGeneratorWorker(options, message(difficulty, seed, language)), difficulty, seed)
       } catch (error) {
-        if (error instanceof GeneratorMadeNoGameError || attempt >= retries) throw error
+        const final = error instanceof GeneratorMadeNoGameError || error instanceof GeneratorTimedOutError
+        if (final || attempt >= retries) throw error
         console.warn('Failed to generate game, retrying', error)
       }
     }

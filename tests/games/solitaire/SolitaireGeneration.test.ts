@@ -79,10 +79,12 @@ describe('Solitaire on the framework generator protocol', () => {
     expect(warn.mock.calls.map(([line]) => line)).toEqual(['Failed to generate game, retrying', 'Failed to generate game, retrying'])
   })
 
+  // A worker that never loads is tried again (each wait is short); one that takes the whole reply
+  // time-out is not, so a stuck generation ends within that time-out.
   it.each([
-    ['never answers', true, 30_010, /solitaire generator worker did not answer within 30000 ms/],
-    ['never becomes ready', false, 5000, /solitaire generator worker not ready within 5000 ms/],
-  ])('a worker that %s ends each of the four attempts in its time-out, then the pool hand-out fails', async (_case, ready, perAttempt, message) => {
+    ['never answers', true, 30_010, 1, /solitaire generator worker did not answer within 30000 ms/],
+    ['never becomes ready', false, 5000, 4, /solitaire generator worker not ready within 5000 ms/],
+  ])('a worker that %s ends in its time-out, then the pool hand-out fails', async (_case, ready, perAttempt, attempts, message) => {
     vi.useFakeTimers()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = new SaveGameStore('pregenerated-solitaire', solitaireGameToDTO, solitaireGameFromDTO, new MemoryTextStore())
@@ -90,11 +92,11 @@ describe('Solitaire on the framework generator protocol', () => {
     const pool = new PregeneratedGameGenerator(createSolitaireGameGenerator(() => new SilentWorker(ready)), store, poolKeyByDifficulty)
     const handedOut = pool.generateNew({ difficulty: 'easy', language: 'en', seed: 'silent01' })
     const failed = expect(handedOut).rejects.toThrow(message)
-    for (let attempt = 0; attempt < 4; attempt++) await vi.advanceTimersByTimeAsync(perAttempt)
+    for (let attempt = 0; attempt < attempts; attempt++) await vi.advanceTimersByTimeAsync(perAttempt)
     await failed
-    expect(SilentWorker.created).toHaveLength(4)
+    expect(SilentWorker.created).toHaveLength(attempts)
     expect(SilentWorker.created.every((worker) => worker.terminated)).toBe(true)
-    expect(warn.mock.calls.filter(([line]) => line === 'Failed to generate game, retrying')).toHaveLength(3)
+    expect(warn.mock.calls.filter(([line]) => line === 'Failed to generate game, retrying')).toHaveLength(attempts - 1)
     expect(store.hasSaveGame('easy')).toBe(false)
   })
 })
