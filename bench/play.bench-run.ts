@@ -20,9 +20,10 @@ const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }
 
 /** In the page: the time of the tap on Play and of the frame after the board first showed. */
 function watchPlay(board: string): void {
-  const state = globalThis as unknown as { __tapped?: number; __painted?: number }
-  document.addEventListener(
-    'click',
+  const state = globalThis as unknown as { __tapped?: number; __painted?: number; __boardObserver?: MutationObserver }
+  // Play starts in the button's pointerup handler; the click event comes only after all of its work.
+  window.addEventListener(
+    'pointerup',
     (event) => {
       if ((event.target as Element | null)?.closest('[data-test=play]')) state.__tapped ??= performance.now()
     },
@@ -34,6 +35,8 @@ function watchPlay(board: string): void {
     requestAnimationFrame(() => setTimeout(() => (state.__painted = performance.now())))
   })
   observer.observe(document, { subtree: true, childList: true })
+  // Held by the page: an observer nothing refers to can be collected and then never reports the board.
+  state.__boardObserver = observer
 }
 
 async function playOnce(browser: Browser, url: string, game: (typeof games)[number], rate: number): Promise<number> {

@@ -37,8 +37,8 @@ afterAll(async () => {
   await server?.close()
 })
 
-async function openHarness(deviceScaleFactor = 1) {
-  const context = await browser.newContext({ deviceScaleFactor })
+async function openHarness() {
+  const context = await browser.newContext()
   const watched = await watchPage(context)
   await watched.page.goto(url)
   await watched.page.waitForFunction(() => typeof window.generateDeal === 'function')
@@ -66,27 +66,45 @@ describe('solitaire deal generator in a real worker', () => {
 })
 
 describe('card pictures by screen density', () => {
-  const sources = (page: import('playwright-core').Page) =>
-    page.evaluate(async () => {
-      const images = [...document.querySelectorAll('img')]
-      await Promise.all(images.map((image) => image.decode()))
-      return Object.fromEntries(images.map((image) => [image.parentElement!.id, image.currentSrc]))
+  /** Per picture the symbol it uses and the size its drawing takes. */
+  const drawn = (page: import('playwright-core').Page) =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        [...document.querySelectorAll('#cards > div')].map((view) => {
+          const use = view.querySelector('use')!
+          const box = use.getBBox()
+          return [view.id, { symbol: use.getAttribute('href'), width: box.width, height: box.height }]
+        }),
+      ),
+    )
+  const watchImages = (page: import('playwright-core').Page) => {
+    const images: string[] = []
+    page.on('request', (request) => request.resourceType() === 'image' && images.push(request.url()))
+    return images
+  }
+
+  it.each([
+    [3, '2x'],
+    [2, '2x'],
+    [1, '1x'],
+  ])('on a density-%s screen every picture is drawn from one shared %s symbol, with no image to load', async (density, drawing) => {
+    const context = await browser.newContext({ deviceScaleFactor: density })
+    const { page, problems } = await watchPage(context)
+    const images = watchImages(page)
+    await page.goto(url)
+    await page.waitForFunction(() => typeof window.generateDeal === 'function')
+    const shown = await drawn(page)
+    expect(shown).toEqual({
+      'queen-of-hearts': { symbol: `#solitaire-card-heart-queen-${drawing}`, width: expect.any(Number), height: expect.any(Number) },
+      'jack-of-clubs': { symbol: `#solitaire-card-club-jack-${drawing}`, width: expect.any(Number), height: expect.any(Number) },
+      'seven-of-clubs': { symbol: `#solitaire-card-club-suit-${drawing}`, width: expect.any(Number), height: expect.any(Number) },
+      'seven-of-clubs-again': { symbol: `#solitaire-card-club-suit-${drawing}`, width: expect.any(Number), height: expect.any(Number) },
     })
-
-  it('on a density-3 screen the face cards load their own files and the suit pictures need none', async () => {
-    const { page, problems, close } = await openHarness(3)
-    const shown = await sources(page)
-    expect(shown['queen-of-hearts']).toMatch(/\/assets\/heart-queen@3x-[\w-]+\.svg$/)
-    expect(shown['jack-of-clubs']).toMatch(/^data:image\/svg\+xml;base64,/)
-    expect(shown['seven-of-clubs']).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(Object.values(shown).every(({ width, height }) => width > 50 && height > 50)).toBe(true)
+    expect(await page.locator('#solitaire-card-symbols > symbol').count()).toBe(3)
+    expect(await page.locator('img').count()).toBe(0)
+    expect(images.filter((address) => !address.endsWith('/favicon.ico'))).toEqual([])
     expect(problems).toEqual([])
-    await close()
-  })
-
-  it('on a density-1 screen every picture is embedded', async () => {
-    const { page, close } = await openHarness(1)
-    const shown = await sources(page)
-    expect(Object.values(shown).every((source) => source.startsWith('data:image/svg+xml;base64,'))).toBe(true)
-    await close()
+    await context.close()
   })
 })

@@ -1,6 +1,7 @@
-// Writes the Solitaire card pictures: for each suit the jack, queen, king and the suit itself,
-// at densities 1, 2 and 3 (100, 200 and 300 px squares). Most are embedded as base64 data
-// addresses in cardPictureData.ts; the density-3 pictures of ten face cards are asset files.
+// Writes the Solitaire card pictures: for each suit the jack, queen, king and the suit itself, in
+// a 100 by 100 box, plain for density 1 and with finer ornaments above it, as the shapes of
+// cardPictureShapes.ts. The board defines each picture once as an SVG symbol that every card
+// uses, instead of decoding one SVG document per picture and painting it again for every card.
 // Run: node scripts/build-solitaire-cards.mjs
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -10,9 +11,8 @@ const suitPaths = JSON.parse(readFileSync(new URL('suitPaths.json', out), 'utf8'
 
 const SUITS = ['heart', 'spade', 'diamond', 'club']
 const FACES = ['jack', 'queen', 'king']
-const DENSITIES = [1, 2, 3]
-/** Density-3 face pictures shipped as files; the rest is small enough to embed. */
-const AS_FILE = new Set(['heart-jack', 'heart-queen', 'heart-king', 'spade-jack', 'spade-queen', 'spade-king', 'diamond-queen', 'diamond-king', 'club-queen', 'club-king'])
+/** Density 1 draws plainly; every higher density draws the same detailed picture. */
+const DENSITIES = [1, 2]
 
 const RED = '#c0392b'
 const BLACK = '#1f1d1a'
@@ -26,9 +26,6 @@ const palette = {
   club: { main: '#22303c', accent: '#2f5ea8' },
 }
 const hair = { jack: '#5a3a22', queen: '#8a5a2b', king: '#d8d2c8' }
-
-const svg = (px, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 100 100">${body}</svg>`
 
 const suitSymbol = (suit, fill, x, y, size) =>
   `<path transform="translate(${x} ${y}) scale(${size / 100})" fill="${fill}" d="${suitPaths[suit]}"/>`
@@ -85,28 +82,30 @@ function facePicture(suit, face, density) {
   return parts.join('')
 }
 
-const embedded = {}
-const files = []
+/** `<tag a="b"/>` markup, as written above, as [tag, attributes] pairs. */
+function shapesOf(markup) {
+  const shapes = [...markup.matchAll(/<(\w+)((?:\s+[\w-]+="[^"]*")*)\s*\/>/g)].map(([, tag, attributes]) => [
+    tag,
+    Object.fromEntries([...attributes.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])),
+  ])
+  if (shapes.length !== markup.split('<').length - 1) throw new Error(`unreadable picture markup: ${markup}`)
+  return shapes
+}
+
+const lines = []
 for (const suit of SUITS) {
   for (const set of [...FACES, 'suit']) {
     for (const density of DENSITIES) {
       const body = set === 'suit' ? suitPicture(suit) : facePicture(suit, set, density)
-      const text = svg(100 * density, body)
-      const name = `${suit}-${set}@${density}x`
-      if (density === 3 && AS_FILE.has(`${suit}-${set}`)) {
-        writeFileSync(new URL(`${name}.svg`, out), text + '\n')
-        files.push(name)
-      } else {
-        embedded[name] = `data:image/svg+xml;base64,${Buffer.from(text).toString('base64')}`
-      }
+      lines.push(`  '${suit}-${set}@${density}x': ${JSON.stringify(shapesOf(body))},`)
     }
   }
 }
-
-const lines = Object.entries(embedded).map(([name, address]) => `  '${name}': '${address}',`)
 writeFileSync(
-  new URL('cardPictureData.ts', out),
+  new URL('cardPictureShapes.ts', out),
   `// Written by scripts/build-solitaire-cards.mjs; edit the script, not this file.\n` +
-    `export const embeddedCardPictures: Readonly<Record<string, string>> = {\n${lines.join('\n')}\n}\n`,
+    `/** One element of a picture: its SVG tag and attributes. */\n` +
+    `export type PictureShape = readonly [tag: string, attributes: Readonly<Record<string, string>>]\n\n` +
+    `export const cardPictureShapes: Readonly<Record<string, readonly PictureShape[]>> = {\n${lines.join('\n')}\n}\n`,
 )
-console.log(`${Object.keys(embedded).length} embedded, ${files.length} files in ${fileURLToPath(out)}`)
+console.log(`${lines.length} pictures in ${fileURLToPath(out)}`)

@@ -18,6 +18,7 @@ const pictures = [
   { id: 'queen-of-hearts', suit: 1, value: 12 },
   { id: 'jack-of-clubs', suit: 3, value: 11 },
   { id: 'seven-of-clubs', suit: 3, value: 7 },
+  { id: 'seven-of-clubs-again', suit: 3, value: 7 },
 ]
 createApp({
   render: () =>

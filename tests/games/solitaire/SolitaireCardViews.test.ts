@@ -1,8 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { strings } from '@/core/strings/strings'
 import { FoundationStack, OpenStockStack, StockStack, TableauStack } from '@/games/solitaire/CardStack'
-import { cardPicture } from '@/games/solitaire/cardPictures'
+import { cardPictureName, pictureDensityFor } from '@/games/solitaire/cardPictures'
+import { cardSymbolId } from '@/games/solitaire/cardSymbols'
+import { cardPictureShapes } from '@/games/solitaire/pictures/cardPictureShapes'
 import CardImage from '@/games/solitaire/card-image.vue'
 import CardSuit from '@/games/solitaire/card-suit.vue'
 import SolitaireCard from '@/games/solitaire/SolitaireCard.vue'
@@ -19,26 +21,61 @@ afterEach(() => {
 
 describe('card pictures', () => {
   it.each([
-    [1, 12, 'heart-queen', true],
-    [0, 11, 'spade-jack', true],
-    [2, 11, 'diamond-jack', false],
-    [3, 13, 'club-king', true],
-    [3, 7, 'club-suit', false],
-    [1, undefined, 'heart-suit', false],
-  ])('suit %s value %s shows %s (density 3 as a file: %s)', (suit, value, name, asFile) => {
-    const picture = cardPicture(suit, value)!
-    const [one, two, three] = picture.srcset.split(', ')
-    expect(picture.src).toMatch(/^data:image\/svg\+xml;base64,/)
-    expect(one).toBe(picture.src)
-    expect(two).toMatch(/^data:image\/svg\+xml;base64,.+ 2x$/)
-    expect(atob(two.replace(/^data:image\/svg\+xml;base64,/, '').replace(/ 2x$/, ''))).toContain('width="200"')
-    if (asFile) expect(three).toMatch(new RegExp(`/${name}@3x[^ ]*\\.svg[^ ]* 3x$`))
-    else expect(three).toMatch(/^data:image\/svg\+xml;base64,.+ 3x$/)
+    [1, 12, 'heart-queen'],
+    [0, 11, 'spade-jack'],
+    [2, 13, 'diamond-king'],
+    [3, 7, 'club-suit'],
+    [2, 1, 'diamond-suit'],
+    [1, undefined, 'heart-suit'],
+    [7, 12, undefined],
+    [undefined, 12, undefined],
+  ])('suit %s value %s shows %s', (suit, value, name) => {
+    expect(cardPictureName(suit, value)).toBe(name)
+  })
+
+  it.each([
+    [1, 1],
+    [0.75, 1],
+    [1.25, 2],
+    [2, 2],
+    [3, 2],
+  ])('a screen of density %s draws the pictures of density %s', (ratio, density) => {
+    expect(pictureDensityFor(ratio)).toBe(density)
+  })
+
+  it('defines each picture once as a symbol in a 100 by 100 box, however many cards use it', () => {
+    document.getElementById('solitaire-card-symbols')?.remove()
+    const id = cardSymbolId(1, 12)!
+    expect(cardSymbolId(1, 12)).toBe(id)
+    const views = [mount(CardImage, { props: { suit: 1, value: 12 } }), mount(CardImage, { props: { suit: 1, value: 12 } })]
+    expect(views.map((view) => view.find('use').attributes('href'))).toEqual([`#${id}`, `#${id}`])
+    expect(views[0].find('svg').attributes('viewBox')).toBe('0 0 100 100')
+    const symbols = document.querySelectorAll(`#solitaire-card-symbols > symbol`)
+    expect([...symbols].map((symbol) => symbol.id)).toEqual([id])
+    expect(symbols[0].getAttribute('viewBox')).toBe('0 0 100 100')
+    const drawn = [...symbols[0].children].map((shape) => [shape.tagName.toLowerCase(), Object.fromEntries([...shape.attributes].map((a) => [a.name, a.value]))])
+    expect(drawn).toEqual(cardPictureShapes['heart-queen@1x'])
+  })
+
+  it('on a screen above density 1 uses the detailed pictures', async () => {
+    vi.resetModules()
+    vi.stubGlobal('devicePixelRatio', 2)
+    try {
+      const { cardSymbolId: detailedSymbolId } = await import('@/games/solitaire/cardSymbols')
+      const id = detailedSymbolId(3, 13)!
+      expect(id).toBe('solitaire-card-club-king-2x')
+      expect(document.getElementById(id)!.children).toHaveLength(cardPictureShapes['club-king@2x'].length)
+      expect(cardPictureShapes['club-king@2x'].length).toBeGreaterThan(cardPictureShapes['club-king@1x'].length)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows nothing for a suit outside the four', () => {
-    expect(cardPicture(7, 12)).toBeUndefined()
-    expect(mount(CardImage, { props: { suit: 7 } }).find('img').exists()).toBe(false)
+    document.getElementById('solitaire-card-symbols')?.remove()
+    expect(cardSymbolId(7, 12)).toBeUndefined()
+    expect(mount(CardImage, { props: { suit: 7 } }).find('svg').exists()).toBe(false)
+    expect(document.getElementById('solitaire-card-symbols')).toBeNull()
     expect(mount(CardSuit, { props: { suit: 7 } }).find('svg').exists()).toBe(false)
   })
 
@@ -58,16 +95,16 @@ describe('card view', () => {
     const view = mount(SolitaireCard, { props: { card: card('QH') } })
     expect(view.find('.rank').text()).toBe(letter)
     expect(view.find('.front').classes()).toContain('red')
-    expect(view.find('.picture img').attributes('src')).toBe(cardPicture(1, 12)!.src)
-    expect(view.find('.corner.suit img').attributes('src')).toBe(cardPicture(1)!.src)
+    expect(view.find('.picture use').attributes('href')).toBe(`#${cardSymbolId(1, 12)}`)
+    expect(view.find('.corner.suit use').attributes('href')).toBe(`#${cardSymbolId(1)}`)
   })
 
   it('the seven of clubs shows 7 in black with the club picture below and in the corner', () => {
     const view = mount(SolitaireCard, { props: { card: card('7C') } })
     expect(view.find('.rank').text()).toBe('7')
     expect(view.find('.front').classes()).toContain('black')
-    expect(view.find('.picture img').attributes('src')).toBe(cardPicture(3)!.src)
-    expect(view.find('.corner.suit img').attributes('src')).toBe(cardPicture(3)!.src)
+    expect(view.find('.picture use').attributes('href')).toBe(`#${cardSymbolId(3)}`)
+    expect(view.find('.corner.suit use').attributes('href')).toBe(`#${cardSymbolId(3)}`)
   })
 
   it('moves the ten closer to the edge', () => {
