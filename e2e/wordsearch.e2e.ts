@@ -247,17 +247,17 @@ describe('Word Search in the built app, on a phone', () => {
     await context.close()
   })
 
-  it('shows a game that cannot be played yet with its difficulties and as coming soon, and goes back', async () => {
+  it('shows another game’s home with its difficulties and help, and goes back', async () => {
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems } = await watchPage(context)
     await page.goto(server.url)
     await page.click('.home-entry [data-game="dotsandboxes"]')
-    await page.waitForSelector('[data-game-home="dotsandboxes"] [data-test=coming-soon]')
-    expect(await page.locator('[data-game-home="dotsandboxes"] [data-test=play]').count()).toBe(0)
+    await page.waitForSelector('[data-game-home="dotsandboxes"] [data-test=play]')
+    expect(await page.locator('[data-game-home="dotsandboxes"] [data-test=coming-soon]').count()).toBe(0)
     await page.click('[data-test=difficulty-previous]')
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Hard')
     await waitForStill(page)
-    await shot(page, '10-coming-soon-home')
+    await shot(page, '10-other-game-home')
     await page.click('[data-test=home-help]')
     await page.waitForSelector('.game-help')
     await waitForStill(page)

@@ -55,12 +55,12 @@ describe('the twelve game coordinators', () => {
       const presented = presenter.presentables.at(-1) as GameHomePresentable
       expect(presented.gameKey).toBe(coordinator.gameKey)
       await expect(coordinator.startGame('easy')).resolves.toBeUndefined()
+      expect(info).toHaveBeenCalledWith(`${coordinator.gameKey}: play is not available yet`)
       presented.pressed('back')
       await expect(home).resolves.toBeUndefined()
       expect(coordinator.getOverallLevel()).toBe(1)
     }
     expect(presenter.presentables).toEqual([])
-    expect(info).toHaveBeenCalledWith('dotsandboxes: play is not available yet')
     info.mockRestore()
   })
 })
