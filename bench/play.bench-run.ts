@@ -147,7 +147,8 @@ describe('Play to the first board', () => {
   })
 
   it('long tasks and slow frames in 30 s of scripted play at x4', async () => {
-    for (const game of games) {
+    // A letter drag and a card move, the two kinds of play the script knows.
+    for (const game of games.filter(({ key }) => key === 'wordsearch' || key === 'solitaire')) {
       const context = await browser.newContext(phone)
       const { page } = await watchPage(context)
       await page.goto(app.url)
