@@ -1,3 +1,4 @@
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
@@ -15,7 +16,7 @@ import { brickBlastGameFromDTO, brickBlastGameToDTO, brickBlastMetaFromDTO, bric
 import type { BrickBlastGameState } from './BrickBlastGameState'
 import { brickBlastJokers, type BrickBlastJokers } from './brickBlastJokers'
 
-const meta = new PlayedGamesMeta<BrickBlastGameState, { score: number }>('meta-brickblast', brickBlastMetaToDTO, brickBlastMetaFromDTO)
+const meta = new PlayedGamesMeta<BrickBlastGameState, { score: number }>(gameStorageKey('meta', 'brickblast'), brickBlastMetaToDTO, brickBlastMetaFromDTO)
 
 const statistics = new GameStatistics(meta, { score: highScoreStatistic }, statisticRecordDefaults)
 
@@ -24,15 +25,15 @@ export const brickBlastCoordinator = new GameCoordinator<BrickBlastGameState, Br
   colorClass: 'game-brickblast',
   homeComponent: gameHomeComponent,
   gameComponent: defineAsyncComponent(() => import('./BrickBlastGame.vue')),
-  saveGame: new SaveGameStore('save-brickblast', brickBlastGameToDTO, brickBlastGameFromDTO),
-  storage: new GameStorage('store-brickblast'),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'brickblast'), brickBlastGameToDTO, brickBlastGameFromDTO),
+  storage: new GameStorage(gameStorageKey('store', 'brickblast')),
   meta,
   statistics,
   difficulties: new GameDifficulties({ easy: { mainDifficultyKey: 'difficulty_easy' } }),
   jokers: brickBlastJokers,
   generator: new PregeneratedGameGenerator(
     generateBrickBlastGame,
-    new SaveGameStore('pregenerated-brickblast', brickBlastGameToDTO, brickBlastGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'brickblast'), brickBlastGameToDTO, brickBlastGameFromDTO),
     poolKeyByDifficulty,
   ),
   getHighScore: {

@@ -1,3 +1,4 @@
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
@@ -23,13 +24,13 @@ export const codewordsCoordinator = new GameCoordinator<CodewordsGameState>({
   gameComponent: defineAsyncComponent(() => import('./CodewordsGame.vue')),
   meta,
   statistics: createCodewordsStatistics(meta),
-  saveGame: new SaveGameStore('save-codewords', codewordsGameToDTO, codewordsGameFromDTO),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'codewords'), codewordsGameToDTO, codewordsGameFromDTO),
   generator: new PregeneratedGameGenerator(
     createCodewordsGameGenerator(codewordsSeenPhrases),
-    new SaveGameStore('pregenerated-codewords', codewordsGameToDTO, codewordsGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'codewords'), codewordsGameToDTO, codewordsGameFromDTO),
     poolKeyByDifficultyAndLanguage,
   ),
   jokers: { hint: codewordsHintJoker },
   difficulties: codewordsDifficulties,
-  storage: new GameStorage('store-codewords'),
+  storage: new GameStorage(gameStorageKey('store', 'codewords')),
 })

@@ -1,3 +1,4 @@
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
@@ -14,7 +15,7 @@ import { colorSortJokers, type ColorSortJokers } from './colorSortJokers'
 export { ColorStack } from './ColorSortBoard'
 
 const meta = new PlayedGamesMeta<ColorSortGameState, Record<string, never>>(
-  'meta-colorsort',
+  gameStorageKey('meta', 'colorsort'),
   () => ({}),
   () => ({}),
 )
@@ -24,8 +25,8 @@ export const colorSortCoordinator = new GameCoordinator<ColorSortGameState, Colo
   colorClass: 'game-capri',
   homeComponent: gameHomeComponent,
   gameComponent: defineAsyncComponent(() => import('./ColorSortGame.vue')),
-  saveGame: new SaveGameStore('save-colorsort', colorSortGameToDTO, colorSortGameFromDTO),
-  storage: new GameStorage('store-colorsort'),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'colorsort'), colorSortGameToDTO, colorSortGameFromDTO),
+  storage: new GameStorage(gameStorageKey('store', 'colorsort')),
   meta,
   statistics: new GameStatistics(meta, {}, standardStatisticRecords),
   difficulties: new GameDifficulties({
@@ -39,7 +40,7 @@ export const colorSortCoordinator = new GameCoordinator<ColorSortGameState, Colo
     // The builder and its worker load only when a game is made.
     (difficulty, seed, language) =>
       import('./generateColorSortGame').then(({ generateColorSortGame }) => generateColorSortGame(difficulty, seed, language)),
-    new SaveGameStore('pregenerated-colorsort', colorSortGameToDTO, colorSortGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'colorsort'), colorSortGameToDTO, colorSortGameFromDTO),
     poolKeyByDifficulty,
   ),
 })

@@ -1,3 +1,4 @@
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
@@ -14,7 +15,7 @@ import { CurlingGameState, generateCurlingGame } from './CurlingGameState'
 export type { CurlingStoneRecord } from './CurlingBoard'
 
 // History entries carry no fields of the game's own.
-const meta = new PlayedGamesMeta<CurlingGameState>('meta-curling', () => ({}), () => ({}))
+const meta = new PlayedGamesMeta<CurlingGameState>(gameStorageKey('meta', 'curling'), () => ({}), () => ({}))
 
 export const curlingCoordinator = new GameCoordinator<CurlingGameState>({
   gameKey: 'curling',
@@ -24,13 +25,13 @@ export const curlingCoordinator = new GameCoordinator<CurlingGameState>({
   gameComponent: defineAsyncComponent(() => import('./CurlingGame.vue')),
   meta,
   statistics: new GameStatistics(meta, {}, statisticRecordDefaults),
-  saveGame: new SaveGameStore('save-curling', curlingGameToDTO, curlingGameFromDTO),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'curling'), curlingGameToDTO, curlingGameFromDTO),
   generator: new PregeneratedGameGenerator(
     generateCurlingGame,
-    new SaveGameStore('pregenerated-curling', curlingGameToDTO, curlingGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'curling'), curlingGameToDTO, curlingGameFromDTO),
     poolKeyByDifficulty,
   ),
   jokers: {},
   difficulties: new GameDifficulties({ easy: { mainDifficultyKey: 'difficulty_easy' } }),
-  storage: new GameStorage('store-curling'),
+  storage: new GameStorage(gameStorageKey('store', 'curling')),
 })

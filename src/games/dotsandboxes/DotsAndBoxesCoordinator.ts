@@ -1,3 +1,4 @@
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
@@ -13,7 +14,7 @@ import { DotsAndBoxesGameFactory, type DotsAndBoxesDifficulty, type DotsAndBoxes
 import { dotsAndBoxesJokers, type DotsAndBoxesJokers } from './dotsAndBoxesJokers'
 
 const meta = new PlayedGamesMeta<DotsAndBoxesGameState, Record<string, never>>(
-  'meta-dotsandboxes',
+  gameStorageKey('meta', 'dotsandboxes'),
   () => ({}),
   () => ({}),
 )
@@ -23,8 +24,8 @@ export const dotsAndBoxesCoordinator = new GameCoordinator<DotsAndBoxesGameState
   colorClass: 'game-capri',
   homeComponent: gameHomeComponent,
   gameComponent: defineAsyncComponent(() => import('./DotsAndBoxesGame.vue')),
-  saveGame: new SaveGameStore('save-dotsandboxes', dotsAndBoxesGameToDTO, dotsAndBoxesGameFromDTO),
-  storage: new GameStorage('store-dotsandboxes'),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'dotsandboxes'), dotsAndBoxesGameToDTO, dotsAndBoxesGameFromDTO),
+  storage: new GameStorage(gameStorageKey('store', 'dotsandboxes')),
   meta,
   statistics: new GameStatistics(meta, {}, standardStatisticRecords),
   difficulties: new GameDifficulties({
@@ -36,7 +37,7 @@ export const dotsAndBoxesCoordinator = new GameCoordinator<DotsAndBoxesGameState
   generator: new PregeneratedGameGenerator(
     // Every new game is the same empty board: no seed, no language, no worker.
     async (difficulty) => DotsAndBoxesGameFactory.createGame(difficulty as DotsAndBoxesDifficulty),
-    new SaveGameStore('pregenerated-dotsandboxes', dotsAndBoxesGameToDTO, dotsAndBoxesGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'dotsandboxes'), dotsAndBoxesGameToDTO, dotsAndBoxesGameFromDTO),
     poolKeyByDifficultyAndLanguage,
   ),
 })

@@ -1,3 +1,4 @@
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
@@ -20,13 +21,13 @@ export const hangmanCoordinator = new GameCoordinator<HangmanGameState>({
   gameComponent: defineAsyncComponent(() => import('./HangmanGame.vue')),
   meta,
   statistics: createHangmanStatistics(meta),
-  saveGame: new SaveGameStore('save-hangman', hangmanGameToDTO, hangmanGameFromDTO),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'hangman'), hangmanGameToDTO, hangmanGameFromDTO),
   generator: new PregeneratedGameGenerator(
     generateHangmanGame,
-    new SaveGameStore('pregenerated-hangman', hangmanGameToDTO, hangmanGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'hangman'), hangmanGameToDTO, hangmanGameFromDTO),
     poolKeyByDifficultyAndLanguage,
   ),
   jokers: { hint: hangmanHintJoker },
   difficulties: hangmanDifficulties,
-  storage: new GameStorage('store-hangman'),
+  storage: new GameStorage(gameStorageKey('store', 'hangman')),
 })

@@ -1,3 +1,4 @@
+import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
@@ -15,7 +16,7 @@ import { marbleMergeGameFromDTO, marbleMergeGameToDTO, marbleMergeMetaFromDTO, m
 import type { MarbleMergeGameState } from './MarbleMergeGameState'
 import { marbleMergeJokers, type MarbleMergeJokers } from './marbleMergeJokers'
 
-const meta = new PlayedGamesMeta<MarbleMergeGameState, { score: number }>('meta-marblemerge', marbleMergeMetaToDTO, marbleMergeMetaFromDTO)
+const meta = new PlayedGamesMeta<MarbleMergeGameState, { score: number }>(gameStorageKey('meta', 'marblemerge'), marbleMergeMetaToDTO, marbleMergeMetaFromDTO)
 
 const statistics = new GameStatistics(meta, { score: highScoreStatistic }, statisticRecordDefaults)
 
@@ -24,15 +25,15 @@ export const marbleMergeCoordinator = new GameCoordinator<MarbleMergeGameState, 
   colorClass: 'game-marblemerge',
   homeComponent: gameHomeComponent,
   gameComponent: defineAsyncComponent(() => import('./MarbleMergeGame.vue')),
-  saveGame: new SaveGameStore('save-marblemerge', marbleMergeGameToDTO, marbleMergeGameFromDTO),
-  storage: new GameStorage('store-marblemerge'),
+  saveGame: new SaveGameStore(gameStorageKey('save', 'marblemerge'), marbleMergeGameToDTO, marbleMergeGameFromDTO),
+  storage: new GameStorage(gameStorageKey('store', 'marblemerge')),
   meta,
   statistics,
   difficulties: new GameDifficulties({ easy: { mainDifficultyKey: 'difficulty_easy' } }),
   jokers: marbleMergeJokers,
   generator: new PregeneratedGameGenerator(
     generateMarbleMergeGame,
-    new SaveGameStore('pregenerated-marblemerge', marbleMergeGameToDTO, marbleMergeGameFromDTO),
+    new SaveGameStore(gameStorageKey('pregenerated', 'marblemerge'), marbleMergeGameToDTO, marbleMergeGameFromDTO),
     poolKeyByDifficulty,
   ),
   getHighScore: {
