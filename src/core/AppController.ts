@@ -1,5 +1,6 @@
 import { computed, watch, type ComputedRef } from 'vue'
 import type { GameCoordinator } from '@/games/framework/GameCoordinator'
+import { handInAppController } from '@/games/framework/after-game/ratingRounds'
 import { tracker, type Tracker } from '@/services/analytics/Tracker'
 import { hashUserId } from '@/services/analytics/hashUserId'
 import { useTrackingStore } from '@/services/analytics/useTrackingStore'
@@ -216,4 +217,5 @@ export const gamesManager = new GamesManager(gameLoads)
 traceCreation('gamesManager')
 
 export const appController = new AppController(gamesManager, remoteConfig, testSegmentationRemote, tracker)
+handInAppController(appController)
 traceCreation('appController')

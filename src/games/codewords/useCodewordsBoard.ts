@@ -1,15 +1,12 @@
 import { computed, type Ref } from 'vue'
-import { getKeyboardLayout } from '@/games/framework/KeyboardLayout'
+import { letterKeyRows, type LetterKeyRecord } from '@/games/framework/KeyboardLayout'
 import type { CodeElement, CodeLetter } from './CodewordsBoard'
 import type { CodewordsGameState } from './CodewordsGameState'
 
 export type CodewordsKeyConfig = 'complete' | 'correct' | 'available'
 
-export interface CodewordsKeyRecord {
-  /** A letter, or "left" / "right" for the arrow keys. */
-  letter: string
-  config: CodewordsKeyConfig
-}
+/** A letter, or "left" / "right" for the arrow keys. */
+export type CodewordsKeyRecord = LetterKeyRecord<CodewordsKeyConfig>
 
 /** The code cut into words for wrapping: punctuation stays with the word before it, white space closes a word. */
 export function cutIntoWords(code: readonly CodeElement[]): CodeElement[][] {
@@ -39,15 +36,11 @@ export function useCodewordsBoard(game: Readonly<Ref<CodewordsGameState | undefi
     const current = board.value
     if (!current) return undefined
     const { correct, complete } = current.getKeyboardConfiguration()
-    const rows = getKeyboardLayout(current.basicData.language).rows.map((row) =>
-      row.map(({ name: letter }): CodewordsKeyRecord => ({
-        letter,
-        config: complete.has(letter) ? 'complete' : correct.has(letter) ? 'correct' : 'available',
-      })),
+    return letterKeyRows<CodewordsKeyConfig>(
+      current.basicData.language,
+      (letter) => (complete.has(letter) ? 'complete' : correct.has(letter) ? 'correct' : 'available'),
+      [{ letter: 'left', config: 'available' }, { letter: 'right', config: 'available' }],
     )
-    const last = rows.length - 1
-    rows[last] = [{ letter: 'left', config: 'available' }, ...rows[last], { letter: 'right', config: 'available' }]
-    return rows
   })
 
   const words = computed(() => (board.value ? cutIntoWords(board.value.code) : []))

@@ -1,4 +1,4 @@
-import { useTimeouts } from './useTimeouts'
+import { useTimeouts } from '@/core/useTimeouts'
 
 export type TimelineEntry = { time: number } & ({ callback: () => void } | ({ easing?: string } & Record<string, string | number | undefined>))
 

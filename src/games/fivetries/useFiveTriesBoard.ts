@@ -1,5 +1,5 @@
 import { computed, readonly, ref, watch, type Ref } from 'vue'
-import { getKeyboardLayout } from '@/games/framework/KeyboardLayout'
+import { letterKeyRows, type LetterKeyRecord } from '@/games/framework/KeyboardLayout'
 import type { WordCheck } from '@/words/wordLookup'
 import type { FiveTriesGameState } from './FiveTriesGameState'
 
@@ -18,10 +18,7 @@ export interface RowRecord {
   state: RowState
 }
 
-export interface KeyRecord {
-  letter: string
-  config: KeyConfig
-}
+export type KeyRecord = LetterKeyRecord<KeyConfig>
 
 /** What OK did: "unchecked" when the dictionary could not answer; "" when nothing was done. */
 export type EnterResult = 'correct' | 'wrong' | 'invalid' | 'unchecked' | ''
@@ -78,10 +75,10 @@ export function useFiveTriesBoard(game: Ref<FiveTriesGameState | undefined>, che
     const { correct, included, wrong } = current.board.getKeyboardConfiguration(current.hintLetters)
     const configOf = (letter: string): KeyConfig =>
       wrong.has(letter) ? 'wrong' : included.has(letter) ? 'included' : correct.has(letter) ? 'correct' : 'available'
-    const layout = getKeyboardLayout(current.board.language).rows.map((row) => row.map(({ name }) => ({ letter: name, config: configOf(name) })))
-    const last = layout[layout.length - 1]
-    layout[layout.length - 1] = [{ letter: 'enter', config: 'available' }, ...last, { letter: 'back', config: 'available' }]
-    return layout
+    return letterKeyRows<KeyConfig>(current.board.language, configOf, [
+      { letter: 'enter', config: 'available' },
+      { letter: 'back', config: 'available' },
+    ])
   })
 
   const setSlot = (index: number, letter: string) => {

@@ -25,3 +25,24 @@ export class KeyboardLayout {
 export function getKeyboardLayout(_language?: string): KeyboardLayout {
   return KeyboardLayout.english
 }
+
+/** One key of a game's keyboard and the state the game gives it. */
+export interface LetterKeyRecord<Config extends string = string> {
+  /** A letter, or the name of a game's own key ("enter", "left"...). */
+  letter: string
+  config: Config
+}
+
+/**
+ * The keys of a language's keyboard with the game's state of each letter; `around` puts a game's
+ * own keys at both ends of the last row.
+ */
+export function letterKeyRows<Config extends string>(
+  language: string | undefined,
+  configOf: (letter: string) => Config,
+  around?: readonly [LetterKeyRecord<Config>, LetterKeyRecord<Config>],
+): LetterKeyRecord<Config>[][] {
+  const rows = getKeyboardLayout(language).rows.map((row) => row.map(({ name }) => ({ letter: name, config: configOf(name) })))
+  if (around) rows[rows.length - 1] = [around[0], ...rows[rows.length - 1], around[1]]
+  return rows
+}

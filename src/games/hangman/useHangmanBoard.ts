@@ -1,13 +1,10 @@
 import { computed, type Ref } from 'vue'
-import { getKeyboardLayout } from '@/games/framework/KeyboardLayout'
+import { letterKeyRows, type LetterKeyRecord } from '@/games/framework/KeyboardLayout'
 import type { HangmanGameState } from './HangmanGameState'
 
 export type HangmanKeyConfig = 'correct' | 'wrong' | 'available'
 
-export interface HangmanKeyRecord {
-  letter: string
-  config: HangmanKeyConfig
-}
+export type HangmanKeyRecord = LetterKeyRecord<HangmanKeyConfig>
 
 /** The screen's view of one game: the keys, the visible word and the counts; empty while none has arrived. */
 export function useHangmanBoard(game: Readonly<Ref<HangmanGameState | undefined>>) {
@@ -17,11 +14,8 @@ export function useHangmanBoard(game: Readonly<Ref<HangmanGameState | undefined>
     const current = board.value
     if (!current) return undefined
     const correct = current.correctLetters
-    return getKeyboardLayout(current.language).rows.map((row) =>
-      row.map(({ name: letter }) => ({
-        letter,
-        config: correct.includes(letter) ? 'correct' : current.triedLetters.includes(letter) ? 'wrong' : 'available',
-      })),
+    return letterKeyRows<HangmanKeyConfig>(current.language, (letter) =>
+      correct.includes(letter) ? 'correct' : current.triedLetters.includes(letter) ? 'wrong' : 'available',
     )
   })
 

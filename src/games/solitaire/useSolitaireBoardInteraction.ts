@@ -3,6 +3,7 @@ import { useDelayedFlag } from '@/core/useDelayedFlag'
 import { useElementBox } from '@/core/useElementBox'
 import { usePointerDrag } from '@/core/usePointerDrag'
 import { useScopedSleep } from '@/core/useScopedSleep'
+import { useTimeouts } from '@/core/useTimeouts'
 import { useSound } from '@/core/sound/useSound'
 import { hapticLight, hapticMedium } from '@/ui/haptics'
 import { animateView, defaultEasing, finishEasing, placeView, travelDuration } from './animateCardView'
@@ -56,25 +57,12 @@ export function useSolitaireBoardInteraction(
   const sleep = useScopedSleep()
   const sound = useSound()
   const cardIndex = new Map(table.cards.map((card, index) => [toRaw(card), index]))
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { timeoutFunction, clear: cancel } = useTimeouts()
   let animationCounter = 1
   let counterReset: ReturnType<typeof setTimeout> | undefined
   let disposed = false
 
-  function later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-    return timer
-  }
-
-  function cancel(timer: ReturnType<typeof setTimeout> | undefined): void {
-    if (timer === undefined) return
-    clearTimeout(timer)
-    timers.delete(timer)
-  }
+  const later = (ms: number, run: () => void) => timeoutFunction(run, ms)
 
   function countAnimationPass(): void {
     animationCounter++
@@ -302,8 +290,6 @@ export function useSolitaireBoardInteraction(
 
   onScopeDispose(() => {
     disposed = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
     area.value?.removeEventListener('click', onClick)
     area.value?.removeEventListener('pointerdown', onPointerDown)
   })

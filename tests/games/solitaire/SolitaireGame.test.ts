@@ -87,6 +87,12 @@ async function drag(scene: Scene, from: { clientX: number; clientY: number }, to
 const jokerButton = (scene: Scene, joker: 'undo' | 'reset') =>
   scene.wrapper.findAllComponents(ButtonJoker).find((button) => button.props('joker') === joker)!
 
+/** A tap on a joker's round button, as the player gives it. */
+function pressJoker(button: ReturnType<typeof jokerButton>): void {
+  const base = button.find('.button-base').element
+  for (const type of ['pointerdown', 'pointerup']) base.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', bubbles: true }))
+}
+
 beforeEach(() => {
   played.length = 0
   haptics.impact.mockClear()
@@ -169,20 +175,20 @@ describe('the Solitaire screen', () => {
     await tap(scene, pointOf(scene.board, 'AS'))
     await tap(scene, markerPoint(scene.board, 's'))
     expect(undo.classes()).not.toContain('is-unavailable')
-    undo.vm.$emit('click')
+    pressJoker(undo)
     await flushPromises()
     expect(sketchOf(scene.board)[4]).toBe('s: qh')
     expect(scene.actions.trackJokerUsage).toHaveBeenCalledWith('undo')
     expect(scene.track).toHaveBeenCalledWith('easy', true)
 
-    reset.vm.$emit('click')
+    pressJoker(reset)
     const dialog = await waitForTop(presenter, GameResetDialogPresentable)
     dialog.pressed('close')
     await flushPromises()
     expect(scene.game.usedMoves).toBe(0)
     expect(sketchOf(scene.board)[0]).toBe('f-0: AS')
 
-    reset.vm.$emit('click')
+    pressJoker(reset)
     ;(await waitForTop(presenter, GameResetDialogPresentable)).pressed('reset')
     await flushPromises()
     expect(scene.game.usedMoves).toBe(1)

@@ -3,6 +3,7 @@ import { UserService } from '@/core/user/UserService'
 import { tracker } from '@/services/analytics/Tracker'
 import { adsManager } from '@/services/ads/AdsManager'
 import { InterstitialSlot } from './InterstitialSlot'
+import { handedInAppController } from './ratingRounds'
 
 let shared: InterstitialSlot | undefined
 
@@ -14,7 +15,11 @@ export function useInterstitialSlot(): InterstitialSlot {
     showInterstitial: () => adsManager.interstitial.show(),
     trackSlot: (record) => tracker.interstitialAdSlot(record),
     // Loaded on the first win: the rating prompt counts the wins of all games through the app controller.
-    ratingPrompt: () => import('./useAppirater').then((module) => module.useAppirater()),
+    ratingPrompt: async () => {
+      const controller = handedInAppController()
+      if (!controller) throw new Error('no app controller handed in')
+      return (await import('./useAppirater')).useAppirater(controller)
+    },
     now: () => Date.now(),
     sleep,
   })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, withDirectives } from 'vue'
 import ButtonKey from '@/games/framework/button-key.vue'
-import { getKeyboardLayout, KeyboardLayout } from '@/games/framework/KeyboardLayout'
+import { getKeyboardLayout, KeyboardLayout, letterKeyRows } from '@/games/framework/KeyboardLayout'
+import LetterKeyboard from '@/games/framework/letter-keyboard.vue'
 import { vDelayedTouches } from '@/games/framework/vDelayedTouches'
 
 vi.mock('@capacitor/haptics', () => ({ ImpactStyle: {}, Haptics: { impact: async () => undefined } }))
@@ -79,5 +80,32 @@ describe('vDelayedTouches', () => {
   it.each([[undefined], ['0'], [0], ['soon'], ['-20']])('with %s lets the keyboard react at once', (delay) => {
     const { keyboard } = mountKeyboard(KeyboardLayout.english, delay)
     expect(keyboard().style.pointerEvents).toBe('')
+  })
+})
+
+describe('letter-keyboard', () => {
+  const Key = defineComponent({
+    props: { letter: { type: String, required: true }, config: { type: String, required: true } },
+    emits: ['click'],
+    setup: (props, { emit }) => () => h('button', { 'data-key': props.letter, 'data-config': props.config, onClick: () => emit('click', props.letter) }),
+  })
+
+  it.each([
+    // wide keys, width of a letter key, width of the game's own keys
+    [[], '10%', '10%'],
+    [['enter', 'back'], '10%', '15%'],
+  ])('with wide keys %j: letters %s, own keys %s; taps report the letter', async (wideKeys, letterWidth, ownWidth) => {
+    const rows = letterKeyRows('en', (letter) => (letter === 'A' ? 'correct' : 'available'), [
+      { letter: 'enter', config: 'available' },
+      { letter: 'back', config: 'available' },
+    ])
+    wrapper = mount(LetterKeyboard, { props: { rows, keyComponent: Key, wideKeys, keyClass: (letter: string) => ({ marked: letter === 'Q' }) } })
+    expect(rows.map((row) => row.length)).toEqual([10, 9, 9])
+    expect(wrapper.find('[data-key="Z"]').attributes('style')).toContain(`width: ${letterWidth}`)
+    expect(wrapper.find('[data-key="enter"]').attributes('style')).toContain(`width: ${ownWidth}`)
+    expect(wrapper.find('[data-key="A"]').attributes('data-config')).toBe('correct')
+    expect(wrapper.findAll('.marked').map((key) => key.attributes('data-key'))).toEqual(['Q'])
+    await wrapper.find('[data-key="back"]').trigger('click')
+    expect(wrapper.emitted('click')).toEqual([['back']])
   })
 })

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { computed } from 'vue'
 import { strings } from '@/core/strings/strings'
 import { coins } from '@/core/wallet/CurrencyAmount'
 import BadgeValueOrVideo from '@/games/framework/badge-value-or-video.vue'
 import ButtonJoker from '@/games/framework/button-joker.vue'
+import type { Joker } from '@/games/framework/useJoker'
 import { coinImage } from '@/ui/coins/coinImage'
 
 vi.mock('@capacitor/haptics', () => ({ ImpactStyle: {}, Haptics: { impact: async () => undefined } }))
@@ -74,6 +76,50 @@ describe('button-joker', () => {
     }
     expect(wrapper.emitted('click') ?? []).toHaveLength(clicks)
     expect(wrapper.classes('is-unavailable')).toBe(available === false)
+  })
+
+  function fakeJoker(canBeUsed: boolean, badge: number, price?: number): Joker & { uses: number } {
+    const joker = {
+      uses: 0,
+      use: async () => void joker.uses++,
+      canBeUsed: computed(() => canBeUsed),
+      jokerCost: computed(() => (price === undefined ? undefined : coins(price))),
+      freeJokers: computed(() => badge),
+      isFree: computed(() => false),
+      buttonBadge: computed(() => badge),
+    }
+    return joker
+  }
+
+  function tap(): void {
+    const base = wrapper!.find('.button-base').element
+    for (const type of ['pointerdown', 'pointerup']) {
+      base.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', bubbles: true }))
+    }
+  }
+
+  it.each([
+    // can be used, extra gate, with an action: uses of the joker, action calls, looks unavailable
+    [true, true, false, 1, 0, false],
+    [false, true, false, 0, 0, true],
+    [true, false, false, 0, 0, true],
+    [true, true, true, 0, 1, false],
+    [false, true, true, 0, 0, true],
+  ])('bound to a joker (usable %s, available %s, own action %s): %i uses, %i actions', (canBeUsed, available, withAction, uses, actions, unavailable) => {
+    const joker = fakeJoker(canBeUsed, 2)
+    const action = vi.fn()
+    wrapper = mount(ButtonJoker, { props: { joker: 'undo', control: joker, available, action: withAction ? action : undefined }, attachTo: document.body })
+    tap()
+    expect([joker.uses, action.mock.calls.length]).toEqual([uses, actions])
+    expect(wrapper.classes('is-unavailable')).toBe(unavailable)
+  })
+
+  it('takes its badge and price from the bound joker unless given', () => {
+    expect(view({ joker: 'hint', control: fakeJoker(true, 0, 100), isGameColored: true })).toMatchObject({ corner: 'none', price: '100' })
+    wrapper!.unmount()
+    expect(view({ joker: 'hint', control: fakeJoker(true, 3, 100), isGameColored: true })).toMatchObject({ corner: '3', price: 'none' })
+    wrapper!.unmount()
+    expect(view({ joker: 'hint', control: fakeJoker(true, 3), badge: -1, isGameColored: true })).toMatchObject({ corner: 'none' })
   })
 })
 

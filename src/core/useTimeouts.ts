@@ -12,7 +12,8 @@ export function useTimeouts() {
     timers.add(timer)
     return timer
   }
-  function clear(timer: ReturnType<typeof setTimeout>): void {
+  function clear(timer: ReturnType<typeof setTimeout> | undefined): void {
+    if (timer === undefined) return
     clearTimeout(timer)
     timers.delete(timer)
   }
