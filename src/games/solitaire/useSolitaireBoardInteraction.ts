@@ -184,24 +184,14 @@ export function useSolitaireBoardInteraction(
 
   // Drags ---------------------------------------------------------------------------------------
 
+  // It captures its pointer, so moves and the release outside the board still belong to the drag.
   const pointer = usePointerDrag({ el: area })
-
-  function onPointerDown(event: PointerEvent): void {
-    // Moves and the release outside the board still belong to the drag.
-    try {
-      area.value?.setPointerCapture?.(event.pointerId)
-    } catch {
-      // A pointer that is already gone cannot be captured; its release is not seen either way.
-    }
-  }
 
   watch(
     area,
     (element, previous) => {
       previous?.removeEventListener('click', onClick)
-      previous?.removeEventListener('pointerdown', onPointerDown)
       element?.addEventListener('click', onClick)
-      element?.addEventListener('pointerdown', onPointerDown)
     },
     { immediate: true },
   )
@@ -247,7 +237,8 @@ export function useSolitaireBoardInteraction(
     draggedCards.value = undefined
     draggedOver.value = undefined
     if (!dragged) return
-    const toStack = target && dropTargetStack(table, target)
+    // A cancelled touch is no release: the cards go back.
+    const toStack = !pointer.wasCancelled.value && target && dropTargetStack(table, target)
     if (toStack && table.playerAttempt({ type: 'drag', cards: dragged.map((entry) => entry.card), toStack })) {
       afterStep()
       return
@@ -305,7 +296,6 @@ export function useSolitaireBoardInteraction(
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
     area.value?.removeEventListener('click', onClick)
-    area.value?.removeEventListener('pointerdown', onPointerDown)
   })
 
   return { draggedOver, draggedCards, autoSolver: { canBeSolved, isSolving, solve } }

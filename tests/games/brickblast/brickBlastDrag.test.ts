@@ -32,7 +32,7 @@ function slotElement(index: number, tileSize?: { width: number; height: number }
   return slot
 }
 
-const pointer = (type: string, x: number, y: number) => window.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true }))
+const pointer = (type: string, x: number, y: number, pointerId = 1) => window.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, pointerId }))
 
 /** The finger position that lands a tile of this layout size with its top-left cell on a board cell. */
 function fingerFor(cell: number, size: { width: number; height: number }) {
@@ -80,6 +80,21 @@ describe('dragging a tile', () => {
     await nextTick()
     expect(game.value!.board.bricks.map((brick) => [brick.position.row, brick.position.column]).slice(4)).toEqual([[2, 3], [2, 4]])
     expect([game.value!.score, drag.draggedSlot.value]).toEqual([20, -1])
+  })
+
+  it.each([
+    ['a cancelled touch over a free cell', () => pointer('pointercancel', 0, 0)],
+    ['a second finger pressed and lifted on the board', () => (pointer('pointerdown', 20, 120, 2), pointer('pointermove', 20, 120, 2), pointer('pointerup', 20, 120, 2))],
+  ])('%s places nothing', async (_, act) => {
+    const { game, drag, bar } = setUp()
+    pointer('pointerdown', 48, 748)
+    await nextTick()
+    const finger = fingerFor(2 * 8 + 3, bar)
+    pointer('pointermove', finger.x, finger.y)
+    await nextTick()
+    act()
+    await nextTick()
+    expect([game.value!.board.bricks.length, game.value!.score]).toEqual([4, 0])
   })
 
   it('a release off the board sends the tile back to its slot at the slot scale', async () => {
