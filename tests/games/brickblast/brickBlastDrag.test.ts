@@ -83,18 +83,28 @@ describe('dragging a tile', () => {
   })
 
   it.each([
-    ['a cancelled touch over a free cell', () => pointer('pointercancel', 0, 0)],
-    ['a second finger pressed and lifted on the board', () => (pointer('pointerdown', 20, 120, 2), pointer('pointermove', 20, 120, 2), pointer('pointerup', 20, 120, 2))],
-  ])('%s places nothing', async (_, act) => {
+    ['a touch cancelled over a free cell', true, () => pointer('pointercancel', 0, 0)],
+    [
+      'a second finger pressed, moved and lifted where the tile would fit, the first off the board',
+      false,
+      () => {
+        const finger = fingerFor(2 * 8 + 3, { width: 92, height: 46 })
+        pointer('pointerdown', finger.x, finger.y, 2)
+        pointer('pointermove', finger.x, finger.y, 2)
+        pointer('pointerup', finger.x, finger.y, 2)
+      },
+    ],
+  ])('%s places nothing', async (_, overFreeCell, act) => {
     const { game, drag, bar } = setUp()
     pointer('pointerdown', 48, 748)
     await nextTick()
-    const finger = fingerFor(2 * 8 + 3, bar)
+    const finger = overFreeCell ? fingerFor(2 * 8 + 3, bar) : { x: 600, y: 900 }
     pointer('pointermove', finger.x, finger.y)
     await nextTick()
     act()
     await nextTick()
     expect([game.value!.board.bricks.length, game.value!.score]).toEqual([4, 0])
+    expect(drag.draggedSlot.value).toBe(overFreeCell ? -1 : 0)
   })
 
   it('a release off the board sends the tile back to its slot at the slot scale', async () => {
