@@ -242,6 +242,55 @@ describe('Solitaire in the built app', () => {
     await close()
   })
 
+  it('follows the first finger only: a second finger changes nothing, a cancelled touch sends the card back', async () => {
+    const { page, problems, close } = await continueGame({
+      tableaus: ['', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'],
+    })
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+    const centre = (found: { x: number; y: number; width: number; height: number }) => ({ x: found.x + found.width / 2, y: found.y + found.height / 3 })
+    const home = await cardBox(page, 'KC')
+    const column0 = centre(await box(page, '[data-stack="t-0"]'))
+    const column5 = centre(await box(page, '[data-stack="t-5"]'))
+
+    const start = await pressPoint(page, 'KC')
+    const held = { x: start.x - 60, y: start.y - 150, id: 1 }
+    await touch('touchStart', [{ ...start, id: 1 }])
+    for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: start.x + ((held.x - start.x) * step) / 8, y: start.y + ((held.y - start.y) * step) / 8, id: 1 }])
+    await settle(page)
+    const floating = await cardBox(page, 'KC')
+    expect(floating).not.toEqual(home)
+    // A second finger pressed on an empty column, moved and lifted: the card stays with the first.
+    await touch('touchStart', [held, { ...column5, id: 2 }])
+    await touch('touchMove', [held, { x: column5.x + 30, y: column5.y + 40, id: 2 }])
+    // The points of a touch end are the ones that lift.
+    await touch('touchEnd', [{ x: column5.x + 30, y: column5.y + 40, id: 2 }])
+    await settle(page)
+    expect(await cardBox(page, 'KC')).toEqual(floating)
+    expect((await savedBoard(page)).ac).toHaveLength(0)
+    await shoot(page, '11-second-finger')
+    // The first finger still carries it, to the column it lets go over.
+    for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: held.x + ((column0.x - held.x) * step) / 8, y: held.y + ((column0.y - held.y) * step) / 8, id: 1 }])
+    await touch('touchEnd', [])
+    await settle(page)
+    expect((await savedBoard(page)).ta[0].c).toEqual([[number('KC'), 1]])
+
+    // A touch the platform cancels over another empty column is no drop: the king goes back.
+    const placed = await cardBox(page, 'KC')
+    const again = await pressPoint(page, 'KC')
+    await touch('touchStart', [{ ...again, id: 3 }])
+    for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: again.x + ((column5.x - again.x) * step) / 8, y: again.y + ((column5.y - again.y) * step) / 8, id: 3 }])
+    expect(await cardBox(page, 'KC')).not.toEqual(placed)
+    await touch('touchCancel', [])
+    await settle(page)
+    expect(await cardBox(page, 'KC')).toEqual(placed)
+    expect((await savedBoard(page)).ta[5].c).toEqual([])
+    expect((await savedBoard(page)).ac).toHaveLength(1)
+    await cdp.detach()
+    expect(problems).toEqual([])
+    await close()
+  })
+
   it('finishes a game near its end by itself and shows the success screen', async () => {
     const { page, problems, close } = await continueGame({
       foundations: ['AS 2S 3S 4S 5S 6S 7S 8S 9S TS', 'AH 2H 3H 4H 5H 6H 7H 8H 9H TH JH QH', 'AD 2D 3D 4D 5D 6D 7D 8D 9D TD JD QD KD', 'AC 2C 3C 4C 5C 6C 7C 8C 9C TC JC'],
