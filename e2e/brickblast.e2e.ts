@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
 import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { touchInput } from './touchInput'
 
 const outDir = 'e2e-out/brickblast'
 const phone = { width: 390, height: 844 }
@@ -229,11 +230,8 @@ describe('Brick Blast in the built app, on a phone', () => {
     await page.click('[data-test=play]')
     await page.click('.game-continue-continue')
     await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
-    const cdp = await context.newCDPSession(page)
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
-    const glide = async (from: { x: number; y: number }, to: { x: number; y: number }, id: number) => {
-      for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: from.x + ((to.x - from.x) * step) / 8, y: from.y + ((to.y - from.y) * step) / 8, id }])
-    }
+    const fingers = await touchInput(page)
+    const { send: touch, glide } = fingers
     const bricks = () => page.locator('.brick-blast-cell .brick-blast-brick').count()
     const slotStyle = () => page.getAttribute('.brick-blast-slot[data-slot="1"] .brick-blast-tile', 'style')
     const unchanged = async () => {
@@ -275,7 +273,7 @@ describe('Brick Blast in the built app, on a phone', () => {
     await unchanged()
     await shot(page, '12-help-sheet-swiped')
     expect(await saved(page)).toMatchObject({ sc: 500, b: { mv: 3 } })
-    await cdp.detach()
+    await fingers.detach()
     expect(problems).toEqual([])
     await context.close()
   })

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { generateConnectDotsBoard } from '@/games/connectdots/generator/generateConnectDotsBoard'
 import { storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { touchInput } from './touchInput'
 
 const outDir = 'e2e-out/connectdots'
 const phone = { width: 390, height: 844 }
@@ -183,13 +184,13 @@ describe('Connect the Tiles in the built app, on a phone', () => {
       )
     const before = await looks()
 
-    const cdp = await context.newCDPSession(page)
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+    const fingers = await touchInput(page)
+    const touch = fingers.send
     const from = await cellCentre(page, 5, second.optimalPositions[0])
     const to = await cellCentre(page, 5, second.optimalPositions[1])
     const held = { ...to, id: 1 }
     await touch('touchStart', [{ ...from, id: 1 }])
-    for (let step = 1; step <= 4; step++) await touch('touchMove', [{ x: from.x + ((to.x - from.x) * step) / 4, y: from.y + ((to.y - from.y) * step) / 4, id: 1 }])
+    await fingers.glide(from, to, 1, 4)
     await expect.poll(() => strokePoints(page, second.color)).toBe(2)
     await waitForStill(page)
     expect(await looks()).toEqual(before)
@@ -209,7 +210,7 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     await touch('touchEnd', [])
     await expect.poll(async () => (await savedFlows(page)).find((f) => f.color === second.color)?.actualPositions.length).toBe(2)
     expect((await savedFlows(page)).filter((f) => f.isHintFlow)).toEqual([])
-    await cdp.detach()
+    await fingers.detach()
     expect(problems).toEqual([])
     await context.close()
   })

@@ -312,7 +312,7 @@ describe('the result screens and the game session in the browser, on the test ga
             text: label.textContent,
             lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
             inside: text.left >= face.left && text.right <= face.right,
-            onScreen: face.right <= window.innerWidth,
+            onScreen: face.right <= document.documentElement.clientWidth,
           }
         })
         expect(layout, `${language} ${layout.text}`).toMatchObject({ lines: 1, inside: true, onScreen: true })

@@ -6,6 +6,7 @@ import { solitaireGameToDTO, type SolitaireGameDTO } from '@/games/solitaire/Sol
 import { SolitaireGameState } from '@/games/solitaire/SolitaireGameState'
 import { card, table, type TableSketch } from '../tests/games/solitaire/tableFixture'
 import { launchBrowser, serveBuiltApp, storedValue, waitForStill, watchPage } from './fixture'
+import { touchInput } from './touchInput'
 
 const out = 'e2e-out'
 const viewport = { width: 390, height: 800 }
@@ -246,8 +247,8 @@ describe('Solitaire in the built app', () => {
     const { page, problems, close } = await continueGame({
       tableaus: ['', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'],
     })
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+    const fingers = await touchInput(page)
+    const touch = fingers.send
     const centre = (found: { x: number; y: number; width: number; height: number }) => ({ x: found.x + found.width / 2, y: found.y + found.height / 3 })
     const home = await cardBox(page, 'KC')
     const column0 = centre(await box(page, '[data-stack="t-0"]'))
@@ -256,7 +257,7 @@ describe('Solitaire in the built app', () => {
     const start = await pressPoint(page, 'KC')
     const held = { x: start.x - 60, y: start.y - 150, id: 1 }
     await touch('touchStart', [{ ...start, id: 1 }])
-    for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: start.x + ((held.x - start.x) * step) / 8, y: start.y + ((held.y - start.y) * step) / 8, id: 1 }])
+    await fingers.glide(start, held, 1)
     await settle(page)
     const floating = await cardBox(page, 'KC')
     expect(floating).not.toEqual(home)
@@ -270,7 +271,7 @@ describe('Solitaire in the built app', () => {
     expect((await savedBoard(page)).ac).toHaveLength(0)
     await shoot(page, '11-second-finger')
     // The first finger still carries it, to the column it lets go over.
-    for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: held.x + ((column0.x - held.x) * step) / 8, y: held.y + ((column0.y - held.y) * step) / 8, id: 1 }])
+    await fingers.glide(held, column0, 1)
     await touch('touchEnd', [])
     await settle(page)
     expect((await savedBoard(page)).ta[0].c).toEqual([[number('KC'), 1]])
@@ -279,14 +280,14 @@ describe('Solitaire in the built app', () => {
     const placed = await cardBox(page, 'KC')
     const again = await pressPoint(page, 'KC')
     await touch('touchStart', [{ ...again, id: 3 }])
-    for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: again.x + ((column5.x - again.x) * step) / 8, y: again.y + ((column5.y - again.y) * step) / 8, id: 3 }])
+    await fingers.glide(again, column5, 3)
     expect(await cardBox(page, 'KC')).not.toEqual(placed)
     await touch('touchCancel', [])
     await settle(page)
     expect(await cardBox(page, 'KC')).toEqual(placed)
     expect((await savedBoard(page)).ta[5].c).toEqual([])
     expect((await savedBoard(page)).ac).toHaveLength(1)
-    await cdp.detach()
+    await fingers.detach()
     expect(problems).toEqual([])
     await close()
   })
