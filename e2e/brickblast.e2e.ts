@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
-import { seedUserInTestGroups, storedValue, useAppInBrowser, watchPage } from './fixture'
+import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { touchInput } from './touchInput'
 
 const outDir = 'e2e-out/brickblast'
 const phone = { width: 390, height: 844 }
@@ -218,6 +219,64 @@ describe('Brick Blast in the built app, on a phone', () => {
     expect(problems).toEqual([])
     await context.close()
   }, 180_000)
+
+  it('real touches: a second finger, a cancelled touch and a swipe on the help sheet place nothing', async () => {
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    await seedUser(context)
+    await context.addInitScript((record) => localStorage.setItem('realm:save-brickblast', JSON.stringify({ easy: record })), planted)
+    const { page, problems } = await watchPage(context)
+    await page.goto(app.url)
+    await openGame(page)
+    await page.click('[data-test=play]')
+    await page.click('.game-continue-continue')
+    await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
+    const fingers = await touchInput(page)
+    const { send: touch, glide } = fingers
+    const bricks = () => page.locator('.brick-blast-cell .brick-blast-brick').count()
+    const slotStyle = () => page.getAttribute('.brick-blast-slot[data-slot="1"] .brick-blast-tile', 'style')
+    const unchanged = async () => {
+      await expect.poll(slotStyle).toContain('scale(0.4)')
+      expect([await bricks(), await page.locator('.brick-blast-ghost').count()]).toEqual([planted.b.b.length, 0])
+      expect(await page.textContent('.game-header-title')).toContain('Score: 500')
+    }
+    const { start, end: fits } = await fingerFor(page, 1, 0, 4)
+
+    // The tile held over the header; a second finger taps where it would fit, then the first lifts there.
+    const overHeader = { x: 120, y: 60, id: 1 }
+    await touch('touchStart', [{ ...start, id: 1 }])
+    await glide(start, overHeader, 1)
+    await touch('touchStart', [overHeader, { ...fits, id: 2 }])
+    await touch('touchMove', [overHeader, { x: fits.x + 4, y: fits.y + 4, id: 2 }])
+    await touch('touchEnd', [{ x: fits.x + 4, y: fits.y + 4, id: 2 }])
+    expect(await page.locator('.brick-blast-slot.is-dragged[data-slot="1"]').count()).toBe(1)
+    expect(await page.locator('.brick-blast-ghost').count()).toBe(0)
+    await shot(page, '11-second-finger')
+    await touch('touchEnd', [])
+    await unchanged()
+
+    // Cancelled while the preview shows where it would land: the tile goes back.
+    await touch('touchStart', [{ ...start, id: 3 }])
+    await glide(start, fits, 3)
+    await expect.poll(() => page.locator('.brick-blast-ghost').count()).toBe(2)
+    await touch('touchCancel', [])
+    await unchanged()
+
+    // The help sheet over the slots: a swipe up from the text over a slot moves no tile.
+    await page.click('.game-header-help')
+    await page.waitForSelector('.presenter-sheet')
+    await waitForStill(page)
+    expect(await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.presenter-sheet')), start)).toBe(true)
+    await touch('touchStart', [{ ...start, id: 4 }])
+    await glide(start, { x: start.x, y: start.y - 400 }, 4)
+    expect(await page.locator('.brick-blast-slot.is-dragged').count()).toBe(0)
+    await touch('touchEnd', [])
+    await unchanged()
+    await shot(page, '12-help-sheet-swiped')
+    expect(await saved(page)).toMatchObject({ sc: 500, b: { mv: 3 } })
+    await fingers.detach()
+    expect(problems).toEqual([])
+    await context.close()
+  })
 
   it('a new game in the dark appearance, a damaged save refused with its cause', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })

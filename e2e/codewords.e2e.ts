@@ -5,6 +5,7 @@ import { codewordsGameToDTO } from '@/games/codewords/codewordsDTO'
 import { CodewordsGenerator } from '@/games/codewords/generator/CodewordsGenerator'
 import { levels } from '@/games/codewords/phrases/codewords-en'
 import { storedValue, waitForStored, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { watchSuccessTitle } from './successTitle'
 
 const outDir = 'e2e-out/codewords'
 const phone = { width: 390, height: 844 }
@@ -84,10 +85,16 @@ describe('Codewords in the built app, on a phone', () => {
     await shot(page, '04-won-layer')
     // Not recorded as won until Next.
     expect((await stored(page, 'meta-codewords')) ?? []).toEqual([])
+    const successTitle = await watchSuccessTitle(page)
     await page.click('[data-test=won-next]')
     await page.waitForSelector('.success-title')
     await expect.poll(async () => (await stored(page, 'meta-codewords'))?.length).toBe(1)
     expect((await stored(page, 'meta-codewords'))[0]).toMatchObject({ di: 1, n: hidden.length })
+    // The level line stays on the header's place: the title never covers the phrase card.
+    await page.waitForFunction(() => document.querySelector('.success-title .animated-string')?.getAttribute('aria-label') === 'Level 2', undefined, { polling: 'raf' })
+    await shot(page, '04b-success-over-card')
+    await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 15_000 })
+    expect(await successTitle()).toMatchObject({ texts: expect.arrayContaining(['Level 1', 'Level 2']), overResult: [] })
     expect(problems).toEqual([])
     await context.close()
   })

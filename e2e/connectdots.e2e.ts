@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { generateConnectDotsBoard } from '@/games/connectdots/generator/generateConnectDotsBoard'
 import { storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { touchInput } from './touchInput'
 
 const outDir = 'e2e-out/connectdots'
 const phone = { width: 390, height: 844 }
@@ -159,6 +160,57 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     await expect.poll(() => page.textContent('.connect-dots-game .marker-game-level-title')).toBe('Level 2')
     await page.waitForSelector('.connect-dots-cell')
     await shot(page, '09-next-level')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('keeps the joker bar as it is during a touch stroke and ignores taps on it there', async () => {
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    const { page, problems } = await watchPage(context)
+    await page.goto(app.url)
+    await page.click('.home-entry [data-game="connectdots"]')
+    await page.waitForSelector('[data-game-home="connectdots"] [data-test=play]')
+    await waitForStored(page, 'pregenerated-connectdots', (value) => value?.easy)
+    const flows = await pooledFlows(page, 'easy')
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.connect-dots-cell')
+    const [first, second] = flows
+    await draw(page, 5, first.optimalPositions)
+    await expect.poll(async () => (await savedFlows(page)).find((f) => f.color === first.color)?.actualPositions.length).toBe(first.optimalPositions.length)
+    await waitForStill(page)
+    const looks = () =>
+      page.$$eval('.connect-dots-jokers [data-joker]', (buttons) =>
+        buttons.map((button) => `${button.getAttribute('data-joker')} ${button.className} ${getComputedStyle(button).opacity} ${getComputedStyle(button).pointerEvents}`),
+      )
+    const before = await looks()
+
+    const fingers = await touchInput(page)
+    const touch = fingers.send
+    const from = await cellCentre(page, 5, second.optimalPositions[0])
+    const to = await cellCentre(page, 5, second.optimalPositions[1])
+    const held = { ...to, id: 1 }
+    await touch('touchStart', [{ ...from, id: 1 }])
+    await fingers.glide(from, to, 1, 4)
+    await expect.poll(() => strokePoints(page, second.color)).toBe(2)
+    await waitForStill(page)
+    expect(await looks()).toEqual(before)
+    await shot(page, '09-jokers-mid-stroke')
+
+    // A second finger taps reset and hint while the first still draws: neither acts.
+    for (const joker of ['reset', 'hint']) {
+      const button = (await page.locator(`[data-joker=${joker}] .button-round`).boundingBox())!
+      const tapAt = { x: button.x + button.width / 2, y: button.y + button.height / 2, id: 2 }
+      await touch('touchStart', [held, tapAt])
+      await touch('touchEnd', [tapAt])
+    }
+    await waitForStill(page)
+    expect(await looks()).toEqual(before)
+    expect(await strokePoints(page, first.color)).toBe(first.optimalPositions.length)
+    expect(await page.locator('[data-joker=hint] .corner-badge').textContent()).toBe('1')
+    await touch('touchEnd', [])
+    await expect.poll(async () => (await savedFlows(page)).find((f) => f.color === second.color)?.actualPositions.length).toBe(2)
+    expect((await savedFlows(page)).filter((f) => f.isHintFlow)).toEqual([])
+    await fingers.detach()
     expect(problems).toEqual([])
     await context.close()
   })

@@ -7,6 +7,7 @@ import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDT
 import { DotsAndBoxesGameFactory, type DotsAndBoxesDifficulty } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { launchBrowser, seedUserInTestGroups, serveBuiltApp, storedValue, watchPage } from './fixture'
+import { watchSuccessTitle } from './successTitle'
 
 const outDir = 'e2e-out/dotsandboxes'
 const phone = { width: 390, height: 844 }
@@ -77,6 +78,12 @@ async function tapEdge(page: Page, line: number, index: number): Promise<void> {
 }
 
 const ownedEdges = (page: Page) => page.locator('.dots-edge[data-owner]').count()
+/** How the free edges are painted: nothing at all is the one right answer. */
+const freeEdgePaint = (page: Page) =>
+  page.$$eval('.dots-edge.is-free', (edges) => [
+    ...new Set(edges.map((edge) => { const style = getComputedStyle(edge); return `${style.backgroundColor} ${style.backgroundImage} ${style.borderStyle} ${style.boxShadow}` })),
+  ])
+const paintsNothing = ['rgba(0, 0, 0, 0) none none none']
 const turnPanel = (page: Page) => page.getAttribute('.dots-score-panel.is-turn', 'data-player')
 const scores = (page: Page) => page.$$eval('.dots-score-count .animated-string', (views) => views.map((view) => view.getAttribute('aria-label')))
 const savedGame = async (page: Page, difficulty: DotsAndBoxesDifficulty) => (await stored(page, 'save-dotsandboxes'))?.[difficulty] as DotsAndBoxesGameDTO | undefined
@@ -178,6 +185,7 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     await page.goto(server.url)
     await openGame(page, true)
     expect(await scores(page)).toEqual(['11', String(25 - 11 - 2)])
+    expect(await freeEdgePaint(page)).toEqual(paintsNothing)
     await shot(page, '05-planted-win')
     const [first, second] = freeEdgesOf(planted)
     await tapEdge(page, first[0], first[1])
@@ -185,14 +193,18 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     expect(await turnPanel(page)).toBe('a')
     await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
     await shot(page, '06-box-closed-another-turn')
+    const successTitle = await watchSuccessTitle(page)
     await tapEdge(page, second[0], second[1])
-    await page.waitForSelector('.success-title', { timeout: 10_000 })
+    // Its title is there but shows nothing.
+    await page.waitForSelector('.success-title', { state: 'attached', timeout: 10_000 })
     await shot(page, '07-won')
     const entries = await stored(page, 'meta-dotsandboxes')
     expect(entries).toHaveLength(1)
     expect(entries[0].l).toBeUndefined()
     expect(entries[0].di).toBe(2)
     await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 15_000 })
+    // The header shows no level, so neither does the title over the result.
+    expect((await successTitle()).texts.filter((text) => /level/i.test(text))).toEqual([])
     await page.waitForSelector('.dots-board[data-taps=on]')
     await expect.poll(() => scores(page)).toEqual(['0', '0'])
     expect(problems).toEqual([])
@@ -206,6 +218,7 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     const { page, problems } = await watchPage(context)
     await page.goto(server.url)
     await openGame(page, true)
+    expect(await freeEdgePaint(page)).toEqual(paintsNothing)
     await shot(page, '08-planted-loss-dark')
     const [edge] = freeEdgesOf(planted)
     await tapEdge(page, edge[0], edge[1])

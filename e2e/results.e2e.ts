@@ -280,4 +280,49 @@ describe('the result screens and the game session in the browser, on the test ga
     expect(problems).toEqual([])
     await context.close()
   })
+
+  it('fits the loss sheet\'s offer on one line at 320 px, in both languages', async () => {
+    const context = await browser.newContext({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 })
+    const { page, problems } = await watchPage(context)
+    await page.goto(new URL('results.html', server.url).href)
+    await page.evaluate(() => window.__results.ready)
+    const offers = [
+      { type: 'add-tries', additionalTries: 5 },
+      { type: 'add-tries', additionalTries: 1 },
+      { type: 'revive' },
+    ] as const
+    for (const language of ['de', 'en'] as const) {
+      for (const options of offers) {
+        const answer = page.evaluate(
+          ([language, options]) => {
+            window.__results.useTexts(language)
+            return window.__results.presenter.present(new window.__results.screens.GameLostPresentable('game-hangman', options))
+          },
+          [language, options] as const,
+        )
+        await page.waitForSelector('.game-lost-action')
+        await waitForStill(page)
+        const layout = await page.evaluate(() => {
+          const label = document.querySelector('.game-lost-action-label')!
+          const range = document.createRange()
+          range.selectNodeContents(label)
+          const text = range.getBoundingClientRect()
+          const face = document.querySelector('.game-lost-action .button-medium')!.getBoundingClientRect()
+          return {
+            text: label.textContent,
+            lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
+            inside: text.left >= face.left && text.right <= face.right,
+            onScreen: face.right <= document.documentElement.clientWidth,
+          }
+        })
+        expect(layout, `${language} ${layout.text}`).toMatchObject({ lines: 1, inside: true, onScreen: true })
+        if (options.type === 'add-tries' && options.additionalTries === 5) await page.screenshot({ path: join(outDir, `lost-add-tries-320-${language}.png`) })
+        await page.click('.game-lost-resign')
+        expect(await answer).toBe('resign')
+        await page.waitForSelector('.game-lost', { state: 'detached' })
+      }
+    }
+    expect(problems).toEqual([])
+    await context.close()
+  })
 })

@@ -6,6 +6,7 @@ import { solitaireGameToDTO, type SolitaireGameDTO } from '@/games/solitaire/Sol
 import { SolitaireGameState } from '@/games/solitaire/SolitaireGameState'
 import { card, table, type TableSketch } from '../tests/games/solitaire/tableFixture'
 import { launchBrowser, serveBuiltApp, storedValue, waitForStill, watchPage } from './fixture'
+import { touchInput } from './touchInput'
 
 const out = 'e2e-out'
 const viewport = { width: 390, height: 800 }
@@ -238,6 +239,55 @@ describe('Solitaire in the built app', () => {
     expect(saved.m).toBe(4)
     expect(saved.b.ta[0].c).toEqual([[number('AS'), 1]])
     await shoot(page, '10-reset')
+    expect(problems).toEqual([])
+    await close()
+  })
+
+  it('follows the first finger only: a second finger changes nothing, a cancelled touch sends the card back', async () => {
+    const { page, problems, close } = await continueGame({
+      tableaus: ['', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'],
+    })
+    const fingers = await touchInput(page)
+    const touch = fingers.send
+    const centre = (found: { x: number; y: number; width: number; height: number }) => ({ x: found.x + found.width / 2, y: found.y + found.height / 3 })
+    const home = await cardBox(page, 'KC')
+    const column0 = centre(await box(page, '[data-stack="t-0"]'))
+    const column5 = centre(await box(page, '[data-stack="t-5"]'))
+
+    const start = await pressPoint(page, 'KC')
+    const held = { x: start.x - 60, y: start.y - 150, id: 1 }
+    await touch('touchStart', [{ ...start, id: 1 }])
+    await fingers.glide(start, held, 1)
+    await settle(page)
+    const floating = await cardBox(page, 'KC')
+    expect(floating).not.toEqual(home)
+    // A second finger pressed on an empty column, moved and lifted: the card stays with the first.
+    await touch('touchStart', [held, { ...column5, id: 2 }])
+    await touch('touchMove', [held, { x: column5.x + 30, y: column5.y + 40, id: 2 }])
+    // The points of a touch end are the ones that lift.
+    await touch('touchEnd', [{ x: column5.x + 30, y: column5.y + 40, id: 2 }])
+    await settle(page)
+    expect(await cardBox(page, 'KC')).toEqual(floating)
+    expect((await savedBoard(page)).ac).toHaveLength(0)
+    await shoot(page, '11-second-finger')
+    // The first finger still carries it, to the column it lets go over.
+    await fingers.glide(held, column0, 1)
+    await touch('touchEnd', [])
+    await settle(page)
+    expect((await savedBoard(page)).ta[0].c).toEqual([[number('KC'), 1]])
+
+    // A touch the platform cancels over another empty column is no drop: the king goes back.
+    const placed = await cardBox(page, 'KC')
+    const again = await pressPoint(page, 'KC')
+    await touch('touchStart', [{ ...again, id: 3 }])
+    await fingers.glide(again, column5, 3)
+    expect(await cardBox(page, 'KC')).not.toEqual(placed)
+    await touch('touchCancel', [])
+    await settle(page)
+    expect(await cardBox(page, 'KC')).toEqual(placed)
+    expect((await savedBoard(page)).ta[5].c).toEqual([])
+    expect((await savedBoard(page)).ac).toHaveLength(1)
+    await fingers.detach()
     expect(problems).toEqual([])
     await close()
   })

@@ -5,6 +5,7 @@ import { strings } from '@/core/strings/strings'
 import { createTextTable } from '@/core/strings/TextTable'
 import { UserService } from '@/core/user/UserService'
 import { useTrackingStore } from '@/services/analytics/useTrackingStore'
+import stringsDe from '@/data/strings-de'
 import stringsEn from '@/data/strings-en'
 import { useInterstitialSlot } from '@/games/framework/after-game/useInterstitialSlot'
 import { GameLostPresentable } from '@/games/framework/game-finished-layers/GameLostPresentable'
@@ -43,6 +44,8 @@ const results = {
   slot: useInterstitialSlot(),
   trackingStore: useTrackingStore().trackingStore,
   ready: UserService.instance.initialize(),
+  /** Switches the screens' texts, for the other language's lengths. */
+  useTexts: (language: 'en' | 'de') => (strings.value = createTextTable(language === 'de' ? stringsDe : stringsEn)),
   /** Result screens shown on their own, for pictures. */
   screens: { GameSuccessPresentable, GameLostPresentable, GameOverPresentable },
 }

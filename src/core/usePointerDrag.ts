@@ -1,4 +1,5 @@
-import { computed, getCurrentScope, onScopeDispose, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { liesInTopmostScreen } from './topmostScreen'
 
 export interface PointerDragOptions {
   /** The element whose pointer events are watched; the whole window when absent. */
@@ -7,53 +8,77 @@ export interface PointerDragOptions {
   container?: MaybeRefOrGetter<Element | null | undefined>
 }
 
-/** Tracks the pointer's drag distance since it last went down, and its position. */
+/**
+ * Tracks one pointer's drag distance since it went down, and its position. The first pointer
+ * down is followed until it ends; other pointers meanwhile change nothing. A press outside the
+ * topmost screen, or while the watched element is not on it, starts nothing.
+ */
 export function usePointerDrag(options: PointerDragOptions = {}) {
   const deltaX = ref(0)
   const deltaY = ref(0)
   const isPointerDown = ref(false)
+  // Whether the last press ended by a cancel (the platform took the pointer) rather than a release.
+  const wasCancelled = ref(false)
   const isDragging = computed(() => isPointerDown.value && (deltaX.value !== 0 || deltaY.value !== 0))
   const lastX = ref(0)
   const lastY = ref(0)
+  let followed: number | undefined
 
-  // Read once and kept: the containers this serves do not move while a pointer is down.
-  let containerRect: { element: Element; left: number; top: number } | undefined
-  function containerOrigin(): { left: number; top: number } {
-    const element = toValue(options.container)
-    if (!element) return { left: 0, top: 0 }
-    if (containerRect?.element !== element) {
-      const rect = element.getBoundingClientRect()
-      containerRect = { element, left: rect.left, top: rect.top }
-    }
-    return containerRect
+  // Read at every press, as the container may have moved since the last one.
+  const origin = shallowRef({ left: 0, top: 0 })
+  function readOrigin(): void {
+    const rect = toValue(options.container)?.getBoundingClientRect()
+    origin.value = { left: rect?.left ?? 0, top: rect?.top ?? 0 }
   }
-  const mouseX = computed(() => lastX.value - containerOrigin().left)
-  const mouseY = computed(() => lastY.value - containerOrigin().top)
+  watch(() => toValue(options.container), readOrigin, { immediate: true })
+  const mouseX = computed(() => lastX.value - origin.value.left)
+  const mouseY = computed(() => lastY.value - origin.value.top)
+
+  /** The element the drag belongs to, when it has one. */
+  function owner(): Element | undefined {
+    const el = toValue(options.el)
+    if (typeof Element !== 'undefined' && el instanceof Element) return el
+    return toValue(options.container) ?? undefined
+  }
 
   function onDown(event: Event): void {
     const pointer = event as PointerEvent
+    if (followed !== undefined) return
+    const target = pointer.target
+    const mine = owner()
+    if (target instanceof Node && !liesInTopmostScreen(target, ...(mine ? [mine] : []))) return
+    followed = pointer.pointerId
+    // On the pressed element itself, so that controls under the finger keep their own events.
+    if (target instanceof Element) capture(target, pointer.pointerId)
+    readOrigin()
     deltaX.value = 0
     deltaY.value = 0
     lastX.value = pointer.clientX
     lastY.value = pointer.clientY
+    wasCancelled.value = false
     // Last, so that a watcher of the press already sees where it happened.
     isPointerDown.value = true
   }
 
   function onMove(event: Event): void {
     const pointer = event as PointerEvent
+    if (followed !== undefined && pointer.pointerId !== followed) return
     if (isPointerDown.value) {
       deltaX.value += pointer.clientX - lastX.value
       deltaY.value += pointer.clientY - lastY.value
     }
+    // Without a press, hover moves of a mouse keep the position current.
     lastX.value = pointer.clientX
     lastY.value = pointer.clientY
   }
 
-  // A cancelled pointer is up as well; otherwise the drag would stay down for good.
-  function onUp(): void {
+  function end(cancelled: boolean): void {
+    followed = undefined
+    wasCancelled.value = cancelled
     isPointerDown.value = false
   }
+  const onUp = (event: Event) => (event as PointerEvent).pointerId === followed && end(false)
+  const onCancel = (event: Event) => (event as PointerEvent).pointerId === followed && end(true)
 
   // Capture phase: controls that stop their pointer events from spreading must not hide them.
   const listenOptions = { capture: true, passive: true }
@@ -61,13 +86,15 @@ export function usePointerDrag(options: PointerDragOptions = {}) {
     ['pointerdown', onDown],
     ['pointermove', onMove],
     ['pointerup', onUp],
-    ['pointercancel', onUp],
+    ['pointercancel', onCancel],
   ]
   let stopListening = () => {}
   const stopWatch = watch(
     () => toValue(options.el) ?? (typeof window === 'undefined' ? undefined : window),
     (target) => {
       stopListening()
+      // A press whose element went away can no longer end by a release.
+      if (followed !== undefined) end(true)
       if (!target) return
       for (const [type, listener] of listeners) target.addEventListener(type, listener, listenOptions)
       stopListening = () => {
@@ -84,5 +111,14 @@ export function usePointerDrag(options: PointerDragOptions = {}) {
     })
   }
 
-  return { deltaX, deltaY, isPointerDown, isDragging, mouseX, mouseY }
+  return { deltaX, deltaY, isPointerDown, isDragging, mouseX, mouseY, wasCancelled: readonly(wasCancelled) }
+}
+
+/** Moves and the release outside the element still belong to the press. */
+function capture(element: Element, pointerId: number): void {
+  try {
+    element.setPointerCapture?.(pointerId)
+  } catch {
+    // A pointer that is already gone cannot be captured; its end is seen either way.
+  }
 }

@@ -1,7 +1,7 @@
 import { computed, shallowRef, watch, type Ref } from 'vue'
 import { usePointerDrag } from '@/core/usePointerDrag'
+import { findCellAt } from '@/games/framework/isPointInBounds'
 import { useCellBounds } from '@/games/framework/useCellBounds'
-import { useCellHover } from '@/games/framework/useCellHover'
 import type { BrickBlastGameState } from './BrickBlastGameState'
 import type { BrickPosition } from './BrickTile'
 import { buildCellData, dragFrame, SLOT_SCALE, type DragStart } from './brickBlastDrag'
@@ -11,15 +11,20 @@ interface RunningDrag extends DragStart {
   element: HTMLElement
 }
 
-/** Dragging a tile from its slot onto the board, with the landing preview; a release places it or sends it back. */
+/**
+ * Dragging a tile from its slot onto the board, with the landing preview; a release places it or
+ * sends it back, and so does a cancelled touch. Presses count only inside `area` (the board and
+ * the slots; the whole page when absent).
+ */
 export function useBrickBlastDrag(
   game: Readonly<Ref<BrickBlastGameState | undefined>>,
   cells: Readonly<Ref<HTMLElement[] | undefined>>,
   slots: Readonly<Ref<HTMLElement[] | undefined>>,
+  area?: Readonly<Ref<HTMLElement | undefined>>,
 ) {
-  const { hoveredCellIndex } = useCellHover(slots)
+  const { cellBounds: slotBounds } = useCellBounds(slots, { ordered: true })
   const { cellBounds } = useCellBounds(cells, { ordered: true })
-  const { isPointerDown, mouseX, mouseY } = usePointerDrag()
+  const { isPointerDown, mouseX, mouseY, wasCancelled } = usePointerDrag({ el: area })
 
   const draggedSlot = shallowRef(-1)
   const landingOrigin = shallowRef<BrickPosition | undefined>()
@@ -30,7 +35,8 @@ export function useBrickBlastDrag(
 
   function start(): void {
     const current = game.value
-    const slot = hoveredCellIndex.value
+    // The slot under the followed pointer's press, not under whichever finger moved last.
+    const slot = findCellAt(slotBounds.value, { x: mouseX.value, y: mouseY.value })
     // Only a slot that shows a tile starts a drag, and none once the game is over.
     if (!current || current.isFinished || slot < 0 || !current.board.nextTiles[slot]) return
     const element = slots.value?.[slot]?.querySelector<HTMLElement>('.brick-blast-tile')
@@ -66,7 +72,7 @@ export function useBrickBlastDrag(
     const tile = draggedTile()
     const origin = landingOrigin.value
     if (drag && current && tile) {
-      if (landingCell >= 0 && origin && current.board.canInsertTile(tile, origin)) {
+      if (!wasCancelled.value && landingCell >= 0 && origin && current.board.canInsertTile(tile, origin)) {
         current.score += current.board.insertTile(tile, origin).scoreIncrement
       }
       drag.element.style.transform = `scale(${SLOT_SCALE})`

@@ -8,14 +8,15 @@ export interface ConnectDotsJokers {
   reset: GameJokerConfig<ConnectDotsGameState>
 }
 
-// A joker during a stroke (a second finger) would change the board under the finger's open move.
-const playable = (game: ConnectDotsGameState) => !game.isFinished && !game.board.isMoving
+const playable = (game: ConnectDotsGameState) => !game.isFinished
 const canUndo = (game: ConnectDotsGameState) => playable(game) && game.board.canUndoLastMove
+// A joker during a stroke (a second finger) would change the board under the finger's open move.
+const idle = (game: ConnectDotsGameState) => playable(game) && !game.board.isMoving
 const noUsesCounted = () => 0
 const noPrice = () => undefined
 
 function hint(game: ConnectDotsGameState): void {
-  if (!playable(game)) return
+  if (!idle(game)) return
   game.board.addRandomOptimalFlow()
   game.usedJokers++
 }
@@ -25,10 +26,10 @@ export const connectDotsJokers: ConnectDotsJokers = {
   hint: new GameJokerConfig<ConnectDotsGameState>(1, hint, playable, (game) => game.usedJokers, () => coins(100)),
   undo: new GameJokerConfig<ConnectDotsGameState>(
     -1,
-    (game) => canUndo(game) && game.board.undoLastMove(),
+    (game) => idle(game) && canUndo(game) && game.board.undoLastMove(),
     canUndo,
     noUsesCounted,
     noPrice,
   ),
-  reset: new GameJokerConfig<ConnectDotsGameState>(-1, (game) => playable(game) && game.board.reset(), playable, noUsesCounted, noPrice),
+  reset: new GameJokerConfig<ConnectDotsGameState>(-1, (game) => idle(game) && game.board.reset(), playable, noUsesCounted, noPrice),
 }

@@ -172,24 +172,14 @@ export function useSolitaireBoardInteraction(
 
   // Drags ---------------------------------------------------------------------------------------
 
+  // It captures its pointer, so moves and the release outside the board still belong to the drag.
   const pointer = usePointerDrag({ el: area })
-
-  function onPointerDown(event: PointerEvent): void {
-    // Moves and the release outside the board still belong to the drag.
-    try {
-      area.value?.setPointerCapture?.(event.pointerId)
-    } catch {
-      // A pointer that is already gone cannot be captured; its release is not seen either way.
-    }
-  }
 
   watch(
     area,
     (element, previous) => {
       previous?.removeEventListener('click', onClick)
-      previous?.removeEventListener('pointerdown', onPointerDown)
       element?.addEventListener('click', onClick)
-      element?.addEventListener('pointerdown', onPointerDown)
     },
     { immediate: true },
   )
@@ -235,7 +225,8 @@ export function useSolitaireBoardInteraction(
     draggedCards.value = undefined
     draggedOver.value = undefined
     if (!dragged) return
-    const toStack = target && dropTargetStack(table, target)
+    // A cancelled touch is no release: the cards go back.
+    const toStack = !pointer.wasCancelled.value && target && dropTargetStack(table, target)
     if (toStack && table.playerAttempt({ type: 'drag', cards: dragged.map((entry) => entry.card), toStack })) {
       afterStep()
       return
@@ -291,7 +282,6 @@ export function useSolitaireBoardInteraction(
   onScopeDispose(() => {
     disposed = true
     area.value?.removeEventListener('click', onClick)
-    area.value?.removeEventListener('pointerdown', onPointerDown)
   })
 
   return { draggedOver, draggedCards, autoSolver: { canBeSolved, isSolving, solve } }

@@ -32,7 +32,7 @@ function slotElement(index: number, tileSize?: { width: number; height: number }
   return slot
 }
 
-const pointer = (type: string, x: number, y: number) => window.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true }))
+const pointer = (type: string, x: number, y: number, pointerId = 1) => window.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, pointerId }))
 
 /** The finger position that lands a tile of this layout size with its top-left cell on a board cell. */
 function fingerFor(cell: number, size: { width: number; height: number }) {
@@ -80,6 +80,31 @@ describe('dragging a tile', () => {
     await nextTick()
     expect(game.value!.board.bricks.map((brick) => [brick.position.row, brick.position.column]).slice(4)).toEqual([[2, 3], [2, 4]])
     expect([game.value!.score, drag.draggedSlot.value]).toEqual([20, -1])
+  })
+
+  it.each([
+    ['a touch cancelled over a free cell', true, () => pointer('pointercancel', 0, 0)],
+    [
+      'a second finger pressed, moved and lifted where the tile would fit, the first off the board',
+      false,
+      () => {
+        const finger = fingerFor(2 * 8 + 3, { width: 92, height: 46 })
+        pointer('pointerdown', finger.x, finger.y, 2)
+        pointer('pointermove', finger.x, finger.y, 2)
+        pointer('pointerup', finger.x, finger.y, 2)
+      },
+    ],
+  ])('%s places nothing', async (_, overFreeCell, act) => {
+    const { game, drag, bar } = setUp()
+    pointer('pointerdown', 48, 748)
+    await nextTick()
+    const finger = overFreeCell ? fingerFor(2 * 8 + 3, bar) : { x: 600, y: 900 }
+    pointer('pointermove', finger.x, finger.y)
+    await nextTick()
+    act()
+    await nextTick()
+    expect([game.value!.board.bricks.length, game.value!.score]).toEqual([4, 0])
+    expect(drag.draggedSlot.value).toBe(overFreeCell ? -1 : 0)
   })
 
   it('a release off the board sends the tile back to its slot at the slot scale', async () => {

@@ -163,17 +163,18 @@ describe('the jokers', () => {
     reset: connectDotsJokers.reset.canBeUsed(game),
   })
 
-  it('offers undo only after a change, and none of the three during a stroke or on a finished board', () => {
+  it('offers undo only after a change, all three during a stroke but refuses them there, none on a finished board', () => {
     const game = new ConnectDotsGameState(fixtureBoard(), 's')
     expect(usable(game)).toEqual({ hint: true, undo: false, reset: true })
     stroke(game.board, 'A', solutionOf('A'))
     expect(usable(game)).toEqual({ hint: true, undo: true, reset: true })
     stroke(game.board, 'B', [at(0, 3), at(0, 4)], false)
-    expect(usable(game)).toEqual({ hint: false, undo: false, reset: false })
+    expect(usable(game)).toEqual({ hint: true, undo: true, reset: true })
     // A second finger's joker reaching the game anyway changes nothing.
     connectDotsJokers.reset.use(game)
     connectDotsJokers.hint.use(game)
-    expect([drawn(game.board).B, game.board.isMoving, game.usedJokers]).toEqual([[[0, 3], [0, 4]], true, 0])
+    connectDotsJokers.undo.use(game)
+    expect([drawn(game.board).B, drawn(game.board).A.length > 0, game.board.isMoving, game.usedJokers]).toEqual([[[0, 3], [0, 4]], true, true, 0])
     game.board.finishMove()
     for (const letter of letters) stroke(game.board, letter, solutionOf(letter))
     expect(usable(game)).toEqual({ hint: false, undo: false, reset: false })

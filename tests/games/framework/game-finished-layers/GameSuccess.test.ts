@@ -72,6 +72,23 @@ describe('GameSuccess', () => {
     wrapper.unmount()
   })
 
+  it('under a header that shows no level shows no level text at all', async () => {
+    const header = document.createElement('div')
+    header.className = 'marker-game-level-title'
+    header.dataset.titleMode = 'none'
+    document.body.append(header)
+    const { wrapper, title, answer } = mountSuccess([bestTime(60_000)], [bestTime(60_000)])
+    const seen = new Set<string | undefined>()
+    await flushPromises()
+    for (let step = 0; step < 40 && answer() === 'open'; step++) {
+      seen.add(title())
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect([...seen]).toEqual([''])
+    expect(answer()).toBe('close')
+    wrapper.unmount()
+  })
+
   it.each<[string, string, StatisticRecord[], StatisticRecord[]]>([
     ['one record', 'New Record', [bestTime(60_000)], [bestTime(45_000)]],
     ['two records', 'New Records', [bestTime(60_000), highScore(10)], [bestTime(45_000), highScore(12)]],
