@@ -7,6 +7,7 @@ import { UserService } from '@/core/user/UserService'
 import { useTrackingStore } from '@/services/analytics/useTrackingStore'
 import stringsDe from '@/data/strings-de'
 import stringsEn from '@/data/strings-en'
+import { handInAppController } from '@/games/framework/after-game/ratingRounds'
 import { useInterstitialSlot } from '@/games/framework/after-game/useInterstitialSlot'
 import { GameLostPresentable } from '@/games/framework/game-finished-layers/GameLostPresentable'
 import { GameOverPresentable } from '@/games/framework/game-finished-layers/GameOverPresentable'
@@ -16,14 +17,13 @@ import { presenter } from '@/ui/presenter/Presenter'
 import { createTestGameWorker } from '../../tests/fixtures/testgame/browserWorkers'
 import { createTestGameConfig } from '../../tests/fixtures/testgame/testGameConfig'
 import { fakeAds } from './fakeAdmobPlugin'
-import { playedRounds } from './fakeAppController'
 import ResultsRoot from './ResultsRoot.vue'
 import { resultsHarnessState } from './resultsHarnessState'
 import TestGameHome from './TestGameHome.vue'
 import TestSessionGameScreen from './TestSessionGameScreen.vue'
 
 // The test game with the framework's real session, header, result screens and after-game slot;
-// the ads plugin and the app controller are the harness's stand-ins (see vite.config.ts).
+// the ads plugin is the harness's stand-in (see vite.config.ts).
 strings.value = createTextTable(stringsEn)
 
 const config = createTestGameConfig({
@@ -33,7 +33,8 @@ const config = createTestGameConfig({
   gameComponent: TestSessionGameScreen,
 })
 const coordinator = new GameCoordinator(config)
-playedRounds.count = () => coordinator.getOverallLevel() - 1
+// The rating prompt counts the test game's wins where the app counts those of all games.
+handInAppController({ getNumberOfPlayedRounds: () => coordinator.getOverallLevel() - 1 })
 
 const results = {
   coordinator,

@@ -35,7 +35,6 @@ export default defineConfig({
   plugins: [
     replaceModules({
       [here('../../src/services/ads/AdmobPlugin.ts')]: here('./fakeAdmobPlugin.ts'),
-      [here('../../src/core/AppController.ts')]: here('./fakeAppController.ts'),
     }),
     vue(),
   ],
