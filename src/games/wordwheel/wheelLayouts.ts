@@ -46,7 +46,7 @@ export function allowedArrangements(letters: string): WheelArrangement[] {
  * Each layout comes from a single draw that picks one arrangement among those allowed: the base
  * word must not be readable around the wheel, and a shuffle must move some letter. Laying out by a
  * Fisher-Yates shuffle took several consecutive draws of one generator, and those are correlated:
- * seven-letter words stood in reading order about thirty times as often as chance.
+ * a seven-letter word stood clockwise from the top about thirty times as often as chance.
  */
 export class WheelLayouts {
   private readonly shown: WheelArrangement[] = []
