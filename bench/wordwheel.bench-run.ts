@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { createSeededRandom, randomString, seededShuffle } from '@/core/seededRandom'
 import { difficultyNames } from '@/games/framework/Difficulty'
 import { GridSize } from '@/games/wordwheel/CrossWord'
 import { loadWordWheelWords } from '@/games/wordwheel/generator/loadWordWheelWords'
 import { wordWheelDifficultySettings } from '@/games/wordwheel/generator/wordWheelDifficultySettings'
 import { generationBudget, WordWheelGenerator } from '@/games/wordwheel/generator/WordWheelGenerator'
 import { WordWheelRepository } from '@/games/wordwheel/generator/WordWheelRepository'
+import { allowedArrangements, arrangementsOf, readsWord, WheelLayouts } from '@/games/wordwheel/wheelLayouts'
 import { crossWordViolations } from '../tests/games/wordwheel/crossWordRules'
 import { percentiles, report } from './report'
 
@@ -71,5 +73,71 @@ describe('Word Wheel generation in Node', () => {
     report(`${prefix}.base-words-tried`, generator.work.baseWordsTried, 'words')
     report(`${prefix}.placements-tried`, generator.work.placementsTried, 'placements')
     if (name === 'crowded') report(`${prefix}.full-budget-estimate`, (generationBudget / generator.work.placementsTried) * elapsed, 'ms')
+  })
+})
+
+// The wheel's layouts over many board seeds: how often the base word can be read around the wheel
+// (either way, from any letter), against a fair shuffle's share, and how evenly the rotation-free
+// arrangements of a word with distinct letters come up. The former layout, a Fisher-Yates shuffle
+// seeded per shuffle count, runs beside it as the baseline.
+describe('Word Wheel layouts', () => {
+  const layoutSeeds = 20000
+  const seedOf = (i: number) => randomString(8, createSeededRandom(`layout${i}`))
+  const shuffledBaseline = (letters: string, seed: string, count: number) => {
+    const points = seededShuffle([...letters].map((_, i) => i), `${seed}:${count}`)
+    const arrangement: string[] = []
+    points.forEach((point, letter) => (arrangement[point] = letters[letter]))
+    return arrangement.join('')
+  }
+  const rotationFree = (arrangement: string, first: string) => {
+    const start = arrangement.indexOf(first)
+    return arrangement.slice(start) + arrangement.slice(0, start)
+  }
+
+  it.each([4, 5, 6, 7])('%i letters', async (length) => {
+    const words = (await loadWordWheelWords('en')).filter((word) => word.length === length)
+    const distinct = words.find((word) => new Set(word).size === length)!
+    let factorial = 1
+    for (let k = 2; k < length; k++) factorial *= k
+    const hidingClasses = factorial - 2
+    const counts = [0, 1, 5]
+    const wordFacts = new Map(
+      words.map((word) => {
+        const all = arrangementsOf(word)
+        return [word, { allowed: allowedArrangements(word), chance: all.filter((arrangement) => readsWord(arrangement, word)).length / all.length }]
+      }),
+    )
+    const distinctAllowed = allowedArrangements(distinct)
+    const tallies = counts.map(() => ({ reading: 0, readingBaseline: 0, chance: 0, classes: new Map<string, number>() }))
+    for (let i = 0; i < layoutSeeds; i++) {
+      const seed = seedOf(i)
+      const word = words[i % words.length]
+      const facts = wordFacts.get(word)!
+      const layouts = new WheelLayouts(word, seed, facts.allowed)
+      const distinctLayouts = new WheelLayouts(distinct, seed, distinctAllowed)
+      counts.forEach((count, c) => {
+        const tally = tallies[c]
+        tally.chance += facts.chance
+        if (readsWord(layouts.arrangement(count), word)) tally.reading++
+        if (readsWord(shuffledBaseline(word, seed, count), word)) tally.readingBaseline++
+        const key = rotationFree(distinctLayouts.arrangement(count), distinct[0])
+        tally.classes.set(key, (tally.classes.get(key) ?? 0) + 1)
+      })
+    }
+    counts.forEach((count, c) => {
+      const { reading, readingBaseline, chance, classes } = tallies[c]
+      const expected = layoutSeeds / hidingClasses
+      const seen = [...classes.values()]
+      const chiSquare = seen.reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0) + (hidingClasses - classes.size) * expected
+      const largestDeviation = Math.max(...seen.map((n) => Math.abs(n - expected) / Math.sqrt(expected)))
+      const name = `wordwheel.layout.${length}-letters.after-${count}-shuffles`
+      report(`${name}.reads-base-word`, (reading / layoutSeeds) * 100, '%')
+      report(`${name}.reads-base-word.fair-shuffle`, (chance / layoutSeeds) * 100, '%')
+      report(`${name}.reads-base-word.baseline`, (readingBaseline / layoutSeeds) * 100, '%')
+      report(`${name}.arrangements-seen`, classes.size, `of ${hidingClasses}`)
+      report(`${name}.chi-square-per-degree-of-freedom`, chiSquare / (hidingClasses - 1), 'ratio')
+      report(`${name}.largest-deviation`, largestDeviation, 'standard deviations')
+      expect(reading).toBe(0)
+    })
   })
 })

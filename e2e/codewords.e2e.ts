@@ -150,7 +150,7 @@ describe('Codewords in the built app, on a phone', () => {
     await context.close()
   })
 
-  it('shrinks the longest phrase to fit above the keyboard on a small phone', async () => {
+  it('shrinks the longest phrase above the keyboard on a small phone no further than readable, and scrolls the rest into view', async () => {
     const context = await app.browser.newContext({ viewport: { width: 320, height: 600 }, deviceScaleFactor: 2 })
     // A saved expert game of the longest listed phrase.
     const longest = levels.reduce((a, b) => (b.phrase.length > a.phrase.length ? b : a))
@@ -169,8 +169,17 @@ describe('Codewords in the built app, on a phone', () => {
     // The overflow is measured on the phrase area; the keyboard stays fully on the screen.
     const keyboard = await page.locator('[data-test=keyboard]').boundingBox()
     expect(keyboard!.y + keyboard!.height).toBeLessThanOrEqual(600)
-    const area = await page.$eval('[data-test=phrase]', (element) => ({ scroll: element.scrollHeight, client: element.clientHeight }))
-    expect(area.scroll).toBeLessThanOrEqual(area.client + 1)
+    const sizes = await page.$eval('[data-test=phrase]', (element) => {
+      const size = (selector: string) => Math.min(...[...element.querySelectorAll(selector)].map((cell) => Number.parseFloat(getComputedStyle(cell).fontSize)))
+      return { number: size('.codewords-letter-sign'), letter: size('.codewords-letter-slot') }
+    })
+    expect(sizes.number).toBeGreaterThanOrEqual(9)
+    expect(sizes.letter).toBeGreaterThanOrEqual(14)
+    // What does not fit at that size is reached by scrolling the phrase area.
+    await page.locator('.codewords-letter').last().scrollIntoViewIfNeeded()
+    const [lastCell, area] = await Promise.all([page.locator('.codewords-letter').last().boundingBox(), page.locator('[data-test=phrase]').boundingBox()])
+    expect(lastCell!.y + lastCell!.height).toBeLessThanOrEqual(area!.y + area!.height + 1)
+    expect((await page.locator('[data-test=keyboard]').boundingBox())!.y).toBe(keyboard!.y)
     await waitForStill(page)
     await shot(page, '09-small-phone-ultra')
     expect(problems).toEqual([])

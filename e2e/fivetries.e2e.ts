@@ -195,4 +195,25 @@ describe('5 Tries 1 Word in the built app, on a phone', () => {
     expect(problems).toEqual([])
     await context.close()
   })
+
+  it('says a guess could not be checked soon after OK when the dictionary worker never answers, whatever the warm-up is waiting for', async () => {
+    const context = await app.browser.newContext({ viewport: phone })
+    const { page, problems, console: messages } = await watchPage(context)
+    // A worker that takes every question and answers none.
+    await page.route('**/WordsWorker-*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage = () => {}' }))
+    await page.goto(app.url)
+    const { solution } = await openHomeAndReadPool(page)
+    await page.click('[data-test=play]')
+    await page.waitForSelector('.five-tries-keyboard')
+    const [word] = wrongWords(solution)
+    await type(page, word)
+    await page.click(key('enter'))
+    // The warm-up's own reply time-out is 10 s; the answer must not wait for it.
+    await page.waitForSelector('[data-test=notice]', { timeout: 6000 })
+    expect(await page.textContent('[data-test=notice]')).toBe('Could not check the word')
+    expect(await rowLetters(page, 1)).toBe(word)
+    expect(messages.some((message) => message.type() === 'warning' && message.text() === 'Word could not be checked within 2500 ms')).toBe(true)
+    expect(problems).toEqual([])
+    await context.close()
+  })
 })

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { generateWordWheelBoard } from '@/games/wordwheel/generator/generateWordWheelBoard'
+import { readsWord } from '@/games/wordwheel/wheelLayouts'
 import { Trie } from '@/words/Trie'
 import { data as englishWords } from '@/words/lists/words-en'
 import { changeStoredBeforeStart, storedValue, useAppInBrowser, waitForStored, watchPage } from './fixture'
@@ -32,6 +33,20 @@ async function letterCentres(page: Page): Promise<{ x: number; y: number }[]> {
       return { index: Number(letter.getAttribute('data-letter')), x: box.left + box.width / 2, y: box.top + box.height / 2 }
     }).sort((a, b) => a.index - b.index),
   )
+}
+
+/** The wheel's letters clockwise from the top, read from where each disc is headed. */
+async function wheelReading(page: Page): Promise<string> {
+  const discs = await page.$$eval('.word-wheel-letter', (letters) =>
+    letters.map((letter) => {
+      const [x, y] = (letter as HTMLElement).style.transform.match(/-?[\d.]+/g)!.map(Number)
+      return { letter: letter.textContent!.trim(), x, y }
+    }),
+  )
+  const cx = discs.reduce((sum, disc) => sum + disc.x, 0) / discs.length
+  const cy = discs.reduce((sum, disc) => sum + disc.y, 0) / discs.length
+  const clockwiseFromTop = (disc: { x: number; y: number }) => (Math.atan2(disc.x - cx, cy - disc.y) + 2 * Math.PI) % (2 * Math.PI)
+  return discs.sort((a, b) => clockwiseFromTop(a) - clockwiseFromTop(b)).map((disc) => disc.letter).join('')
 }
 
 /** Letter indices that spell the word on the wheel, each letter once. */
@@ -102,7 +117,8 @@ describe('Word Wheel in the built app, on a phone', () => {
     await page.waitForSelector('.word-wheel-letter')
     const cellCount = await page.locator('.cross-word-cell[data-letter]').count()
     expect(await revealedCells(page)).toBe(0)
-    // The wheel does not spell the base word in reading order from the top.
+    // The wheel does not spell the base word, either way round, from any letter.
+    expect(readsWord(await wheelReading(page), board.letters)).toBe(false)
     await page.waitForTimeout(700)
     await shot(page, '02-game-start')
 
@@ -142,6 +158,7 @@ describe('Word Wheel in the built app, on a phone', () => {
     await expect.poll(async () => JSON.stringify(await letterCentres(page))).not.toBe(JSON.stringify(placesBefore))
     expect(await page.$$eval('.word-wheel-letter', (letters) => letters.map((letter) => letter.textContent?.trim()).join(''))).toBe(board.letters)
     expect(await revealedCells(page)).toBe(before + 1)
+    expect(readsWord(await wheelReading(page), board.letters)).toBe(false)
     await page.waitForTimeout(400)
     await shot(page, '06-hinted-and-shuffled')
 

@@ -22,8 +22,17 @@ const colors = {
 }
 
 const themes = {
-  light: { bg: '#fbf8f1', glow: '#ffffff', panel: '#ffffff', line: '#d6d0c3', ink: '#1f1d1a', muted: '#8d877c', shadow: '#e4ddcf' },
-  dark: { bg: '#24222b', glow: '#322f3b', panel: '#34313c', line: '#4b4755', ink: '#f2f0ec', muted: '#9b96a6', shadow: '#17161c' },
+  light: {
+    bg: '#fbf8f1', glow: '#ffffff', panel: '#ffffff', line: '#d6d0c3', ink: '#1f1d1a', muted: '#8d877c', shadow: '#e4ddcf',
+    // 5 Tries' marks in the palette's tones of this appearance.
+    correct: { base: 'rgb(2 193 96)', dark: 'rgb(2 154 77)' },
+    included: { base: 'rgb(31 190 255)', dark: 'rgb(25 152 204)' },
+  },
+  dark: {
+    bg: '#24222b', glow: '#322f3b', panel: '#34313c', line: '#4b4755', ink: '#f2f0ec', muted: '#9b96a6', shadow: '#17161c',
+    correct: { base: 'rgb(2 174 86)', dark: 'rgb(1 131 65)' },
+    included: { base: 'rgb(28 171 230)', dark: 'rgb(21 129 173)' },
+  },
 }
 
 const font = 'font-family="Arial, Helvetica, sans-serif" font-weight="900" text-anchor="middle"'
@@ -106,17 +115,38 @@ const scenes = {
       ['P', 'L', 'A', 'T', 'E'],
       ['S', 'T', 'A', 'K', 'E'],
     ]
+    // As the game marks them: c right place, i in the word elsewhere, w not in the word.
     const states = [
-      ['x', 'x', 'g', 'x', 'g'],
-      ['x', 'x', 'g', 'y', 'g'],
-      ['g', 'g', 'g', 'g', 'g'],
+      ['w', 'w', 'c', 'w', 'c'],
+      ['w', 'w', 'c', 'i', 'c'],
+      ['c', 'c', 'c', 'c', 'c'],
     ]
-    const fill = { g: colors.green, y: colors.yellow, x: t.muted }
-    let out = ''
+    const size = 24
+    let out = '<defs><linearGradient id="disc" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>'
     rows.forEach((row, y) =>
       row.forEach((char, x) => {
-        out += tile(37 + x * 26, 22 + y * 33, 24, fill[states[y][x]], '#0002', 6)
-        out += letter(49 + x * 26, 34 + y * 33, 14, char, states[y][x] === 'y' ? '#000' : '#fff')
+        const left = 37 + x * 26
+        const top = 22 + y * 33
+        const state = states[y][x]
+        if (state === 'w') {
+          out += `<rect x="${left}" y="${top}" width="${size}" height="${size}" rx="${size * 0.2}" fill="${t.ink}" fill-opacity="0.08"/>`
+          out += `<text x="${left + size / 2}" y="${top + size / 2 + 14 * 0.36}" font-size="14" fill="${t.ink}" fill-opacity="0.4" ${font}>${char}</text>`
+          return
+        }
+        const { base, dark } = state === 'c' ? t.correct : t.included
+        out +=
+          `<g style="isolation:isolate">${tile(left + 0.5, top + 0.5, size - 1, base, dark, size * 0.2)}` +
+          `<circle cx="${left + size / 2}" cy="${top + size / 2}" r="${size * 0.4}" fill="url(#disc)" style="mix-blend-mode:soft-light"/></g>` +
+          letter(left + size / 2, top + size / 2, 14, char, '#000')
+        // The badge: a check on a right letter, a question mark on one elsewhere in the word.
+        const cx = left + size * 0.87
+        const cy = top + size * 0.87
+        const r = size * 0.19
+        out += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${t.panel}" stroke="${dark}" stroke-width="0.75"/>`
+        out +=
+          state === 'c'
+            ? `<path transform="translate(${cx - r * 0.75} ${cy - r * 0.75}) scale(${(r * 1.5) / 24})" d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke="${dark}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+            : letter(cx, cy, 7, '?', t.ink)
       }),
     )
     return out

@@ -9,67 +9,97 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = 'src/games/framework/help/pictures/'
 const check = process.argv.includes('--check')
 
-// Three sample guesses, one clue each: right letter in the right place, right letter in
-// another place, letter not in the word.
+// Three sample guesses, one clue each, drawn as the game draws its letters: a green stone with a
+// check badge (right place), a blue stone with a "?" badge (in the word, another place) and a
+// plain light tile (not in the word); the other letters stand in typed slots.
 const rows = [
-  { word: 'PLANT', at: 0, clue: 'right' },
-  { word: 'STONE', at: 2, clue: 'elsewhere' },
-  { word: 'CHAIR', at: 3, clue: 'absent' },
+  { word: 'PLANT', at: 0, clue: 'correct' },
+  { word: 'STONE', at: 2, clue: 'included' },
+  { word: 'CHAIR', at: 1, clue: 'wrong' },
 ]
 
-const clueColors = { right: '#2fa35a', elsewhere: '#e0ac12', absent: '#7b7784' }
-
+// The tones of the app's palette and surfaces in each appearance.
 const themes = {
-  dark: { tileFill: '#34313b', tileBorder: '#4d4957', letter: '#f2f0ec' },
-  light: { tileFill: '#ffffff', tileBorder: '#d6d0c3', letter: '#1f1d1a' },
+  light: {
+    surface: '#ffffff',
+    text: '#1f1d1a',
+    correct: { base: 'rgb(2 193 96)', dark: 'rgb(2 154 77)' },
+    included: { base: 'rgb(31 190 255)', dark: 'rgb(25 152 204)' },
+  },
+  dark: {
+    surface: '#2a2830',
+    text: '#f2f0ec',
+    correct: { base: 'rgb(2 174 86)', dark: 'rgb(1 131 65)' },
+    included: { base: 'rgb(28 171 230)', dark: 'rgb(21 129 173)' },
+  },
 }
 
-// Symbols on a 24-unit grid, drawn in white inside the clue's circle.
-const symbols = {
-  right: 'M9.5 15.2 5.8 11.5 4 13.3l5.5 5.5L20 8.3 18.2 6.5Z',
-  elsewhere: 'M7 4 2.5 8.5 7 13v-3h9V7H7Zm10 7v3H8v3h9v3l4.5-4.5Z',
-  absent: 'M6.4 4.6 4.6 6.4 10.2 12l-5.6 5.6 1.8 1.8 5.6-5.6 5.6 5.6 1.8-1.8-5.6-5.6 5.6-5.6-1.8-1.8-5.6 5.6Z',
-}
-
-const tile = 40
-const gap = 6
-const rowGap = 12
-const symbolSize = 32
-const symbolGap = 16
+const tile = 44
+const gap = 8
+const rowGap = 14
 const rowWidth = 5 * tile + 4 * gap
 const width = 320
 const height = 3 * tile + 2 * rowGap + 32
-const left = (width - (symbolSize + symbolGap + rowWidth)) / 2
+const left = (width - rowWidth) / 2
 const top = (height - (3 * tile + 2 * rowGap)) / 2
 
-const letters = [...new Set(rows.flatMap((row) => [...row.word]))].join('')
+const letters = [...new Set([...rows.flatMap((row) => [...row.word]), '?'])].join('')
+
+const text = (x, y, size, fill, content, opacity = 1) =>
+  `<text x="${x}" y="${y + size * 0.36}" font-size="${size}" fill="${fill}"${opacity < 1 ? ` fill-opacity="${opacity}"` : ''}>${content}</text>`
+
+/** A word stone: the game colour, a soft-light disc and corner highlight, the letter, and its badge. */
+function stone(x, y, letter, clue, theme) {
+  const { base, dark } = theme[clue]
+  const r = tile * 0.19
+  const cx = x + tile * 0.87
+  const cy = y + tile * 0.87
+  const reflection = (tile * 0.25) / 13
+  const badge =
+    clue === 'correct'
+      ? `<path transform="translate(${cx - r * 0.75} ${cy - r * 0.75}) scale(${(r * 1.5) / 24})" d="M4.5 12.5 L9.5 17.5 L19.5 6.5" fill="none" stroke="${dark}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
+      : text(cx, cy, tile * 0.28, theme.text, '?')
+  return (
+    `<g style="isolation:isolate">` +
+    `<rect x="${x + 0.5}" y="${y + 0.5}" width="${tile - 1}" height="${tile - 1}" rx="${tile * 0.2}" fill="${base}" stroke="${dark}"/>` +
+    `<circle cx="${x + tile / 2}" cy="${y + tile / 2}" r="${tile * 0.4}" fill="url(#disc)" style="mix-blend-mode:soft-light"/>` +
+    `<path transform="translate(${x + tile * 0.08} ${y + tile * 0.08}) scale(${reflection})" d="M2 10 A8 8 0 0 1 10 2" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" style="mix-blend-mode:soft-light"/>` +
+    text(x + tile / 2, y + tile / 2, tile * 0.5, '#000', letter) +
+    `</g>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r - 0.5}" fill="${theme.surface}" stroke="${dark}"/>` +
+    badge
+  )
+}
 
 function drawRow(row, index, theme) {
   const y = top + index * (tile + rowGap)
-  const color = clueColors[row.clue]
-  const symbolY = y + (tile - symbolSize) / 2
-  const parts = [
-    `<circle cx="${left + symbolSize / 2}" cy="${symbolY + symbolSize / 2}" r="${symbolSize / 2}" fill="${color}"/>`,
-    `<path transform="translate(${left + 4} ${symbolY + 4})" fill="#fff" d="${symbols[row.clue]}"/>`,
-  ]
-  ;[...row.word].forEach((letter, at) => {
-    const x = left + symbolSize + symbolGap + at * (tile + gap)
-    const marked = at === row.at
-    const fill = marked ? color : theme.tileFill
-    const stroke = marked ? color : theme.tileBorder
-    parts.push(
-      `<rect x="${x + 0.5}" y="${y + 0.5}" width="${tile - 1}" height="${tile - 1}" rx="8" fill="${fill}" stroke="${stroke}"/>`,
-      `<text x="${x + tile / 2}" y="${y + tile / 2 + 8}" fill="${marked ? '#fff' : theme.letter}">${letter}</text>`,
-    )
-  })
-  return parts.join('')
+  return [...row.word]
+    .map((letter, at) => {
+      const x = left + at * (tile + gap)
+      if (at !== row.at) {
+        // A typed letter in its slot.
+        return (
+          `<circle cx="${x + tile / 2}" cy="${y + tile / 2}" r="${tile * 0.44 - 1}" fill="${theme.text}" fill-opacity="0.1" stroke="${theme.text}" stroke-opacity="0.3" stroke-width="2"/>` +
+          text(x + tile / 2, y + tile / 2, tile * 0.48, theme.text, letter)
+        )
+      }
+      if (row.clue === 'wrong') {
+        return (
+          `<rect x="${x}" y="${y}" width="${tile}" height="${tile}" rx="${tile * 0.2}" fill="${theme.text}" fill-opacity="0.08"/>` +
+          text(x + tile / 2, y + tile / 2, tile * 0.5, theme.text, letter, 0.4)
+        )
+      }
+      return stone(x, y, letter, row.clue, theme)
+    })
+    .join('')
 }
 
 function drawPicture(theme, scale, fontData) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">` +
     `<style>@font-face{font-family:T;font-weight:900;src:url(data:font/woff2;base64,${fontData}) format("woff2")}` +
-    `text{font-family:T,sans-serif;font-weight:900;font-size:22px;text-anchor:middle}</style>` +
+    `text{font-family:T,sans-serif;font-weight:900;text-anchor:middle}</style>` +
+    '<defs><linearGradient id="disc" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>' +
     rows.map((row, index) => drawRow(row, index, theme)).join('') +
     '</svg>\n'
   )

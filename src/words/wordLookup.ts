@@ -13,7 +13,10 @@ export type WordCheck = 'word' | 'not-a-word' | 'unchecked'
 export interface WordLookup {
   /** True only for a word of the dictionary; any failure answers false. */
   (request: WordLookupRequest): Promise<boolean>
-  /** The same question, telling a refusal from a failure; it never rejects. */
+  /**
+   * The same question, telling a refusal from a failure; it never rejects, and answers "unchecked"
+   * once `answerTimeout` has passed since the call, however long the calls before it take.
+   */
   check(request: WordLookupRequest): Promise<WordCheck>
   terminate(): void
 }
@@ -31,12 +34,16 @@ export type WordsWorkerHandle = Pick<Worker, 'postMessage' | 'terminate' | 'addE
 export interface WordLookupOptions {
   /** How long a call waits for the worker handle before it fails. */
   handleTimeout?: number
-  /** How long a request waits for its reply before it counts as a refusal. */
+  /** How long a request waits for its reply before it counts as a refusal and the worker is replaced. */
   replyTimeout?: number
+  /** How long a `check` call waits, from the moment it is made, before it answers "unchecked". */
+  answerTimeout?: number
 }
 
 export const workerHandleTimeout = 5000
 export const wordReplyTimeout = 10_000
+/** Well under the reply time-out: a player who pressed OK is told within 3 s that nothing could be checked. */
+export const wordAnswerTimeout = 2500
 
 const handlePollInterval = 100
 
@@ -46,7 +53,7 @@ const handlePollInterval = 100
  * late reply would otherwise be taken for the answer to the next request.
  */
 export function createWordLookup(createWorker: () => WordsWorkerHandle, options: WordLookupOptions = {}): WordLookup {
-  const { handleTimeout = workerHandleTimeout, replyTimeout = wordReplyTimeout } = options
+  const { handleTimeout = workerHandleTimeout, replyTimeout = wordReplyTimeout, answerTimeout = wordAnswerTimeout } = options
   let worker: WordsWorkerHandle | undefined
   let terminated = false
   let awaitingReply: ((reply: unknown) => void) | undefined
@@ -94,8 +101,13 @@ export function createWordLookup(createWorker: () => WordsWorkerHandle, options:
       poll()
     })
 
-  const ask = ({ language, word }: WordLookupRequest) =>
+  const ask = ({ language, word }: WordLookupRequest, isAbandoned: () => boolean) =>
     new Promise<WordCheck>((resolve) => {
+      // Its caller has had "unchecked" already: asking now would only hold up the calls behind it.
+      if (isAbandoned()) {
+        resolve('unchecked')
+        return
+      }
       startWorker()
       const current = worker
       if (!current) {
@@ -122,25 +134,38 @@ export function createWordLookup(createWorker: () => WordsWorkerHandle, options:
       }
     })
 
-  const enqueue = (request: WordLookupRequest) => {
-    const call = tail.then(() => ask(request))
+  const enqueue = (request: WordLookupRequest, isAbandoned: () => boolean) => {
+    const call = tail.then(() => ask(request, isAbandoned))
     tail = call
     return call
   }
 
-  const checkWord = (request: WordLookupRequest) => {
+  const checkWord = (request: WordLookupRequest, isAbandoned: () => boolean = () => false) => {
     startWorker()
-    if (worker) return enqueue(request)
-    return waitForWorker().then(() => enqueue(request))
+    if (worker) return enqueue(request, isAbandoned)
+    return waitForWorker().then(() => enqueue(request, isAbandoned))
   }
 
   const lookup = ((request: WordLookupRequest) => checkWord(request).then((check) => check === 'word')) as WordLookup
 
-  lookup.check = (request) =>
-    checkWord(request).catch((error: unknown) => {
+  // The deadline runs from the call, not from the post: a warm-up request still waiting for a
+  // worker that never answers holds the queue for the whole reply time-out.
+  lookup.check = (request) => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let abandoned = false
+    const late = new Promise<WordCheck>((resolve) => {
+      timer = setTimeout(() => {
+        abandoned = true
+        console.warn(`Word could not be checked within ${answerTimeout} ms`)
+        resolve('unchecked')
+      }, answerTimeout)
+    })
+    const answered = checkWord(request, () => abandoned).catch((error: unknown) => {
       console.warn('Word could not be checked:', error)
       return 'unchecked' as const
     })
+    return Promise.race([answered, late]).finally(() => clearTimeout(timer))
+  }
 
   lookup.terminate = () => {
     terminated = true

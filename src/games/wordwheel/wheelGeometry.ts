@@ -1,5 +1,3 @@
-import { seededShuffle } from '@/core/seededRandom'
-
 export interface WheelPoint {
   x: number
   y: number
@@ -16,15 +14,6 @@ export function wheelPoints(count: number, width: number, height: number): Wheel
     const angle = ((360 / count) * m - 90) * (Math.PI / 180)
     return { x: width / 2 + radius * Math.cos(angle), y: height / 2 + radius * Math.sin(angle) }
   })
-}
-
-/**
- * Where each letter stands: letter i at entry i of the shuffled points. The seed joins the
- * board's own seed and the shuffle count, so that neither the base word nor one board's layout
- * can be read off another board.
- */
-export function letterPlaces(points: readonly WheelPoint[], boardSeed: string, shuffleCount: number): WheelPoint[] {
-  return seededShuffle(points, `${boardSeed}:${shuffleCount}`)
 }
 
 /** The first letter, in letter order, whose point lies closer to the pointer than the radius; -1 for none. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
-import { hitLetter, letterPlaces, nextSelection, tracePath, wheelPoints } from '@/games/wordwheel/wheelGeometry'
+import { hitLetter, nextSelection, tracePath, wheelPoints } from '@/games/wordwheel/wheelGeometry'
 import { useWheelPointer } from '@/games/wordwheel/useWheelPointer'
 
 describe('the wheel’s letters', () => {
@@ -12,14 +12,6 @@ describe('the wheel’s letters', () => {
       [100, 174],
       [26, 100],
     ])
-  })
-
-  it('are placed from the board’s seed and the shuffle count, so boards of one length differ', () => {
-    const points = wheelPoints(6, 200, 200)
-    const layouts = ['seed0001', 'seed0002', 'seed0003', 'seed0004'].map((seed) => JSON.stringify(letterPlaces(points, seed, 0)))
-    expect(new Set(layouts).size).toBeGreaterThan(1)
-    expect(letterPlaces(points, 'seed0001', 0)).toEqual(letterPlaces(points, 'seed0001', 0))
-    expect(new Set([0, 1, 2, 3].map((count) => JSON.stringify(letterPlaces(points, 'seed0001', count)))).size).toBeGreaterThan(1)
   })
 
   it.each([
