@@ -15,7 +15,8 @@
 // dictionary), ranked by how often any of their forms occurs in the same subtitle list, then by
 // how many compounds of the lexicon they make, plus the reviewed additions of
 // scripts/words/fivetries-de-added.txt.
-// Both leave out the reviewed words of scripts/words/deny-<language>.txt. Every word must be in the
+// Both leave out the reviewed words of scripts/words/deny-<language>.txt (which Word Wheel leaves
+// out too) and of scripts/words/fivetries-<language>-left-out.txt. Every word must be in the
 // language's dictionary (src/words/lists): run scripts/build-dictionaries.mjs first, which also
 // installs SCOWL and german-pos-dict.
 import { execFileSync } from 'node:child_process'
@@ -147,7 +148,7 @@ function englishList() {
     (word.endsWith('ing') && !ownLemma(word) && stems(word, 'ing').some((stem) => is(stem, 'v'))) ||
     (/(er|est)$/.test(word) && !ownLemma(word) && !is(word, 'a') && stems(word, word.endsWith('er') ? 'er' : 'est').some((stem) => is(stem, 'a')))
   const isBase = (word) => is(word, 'n') || is(word, 'v') || is(word, 'a')
-  const denied = reviewWords('deny-en.txt')
+  const denied = new Set([...reviewWords('deny-en.txt'), ...reviewWords('fivetries-en-left-out.txt')])
   const ranks = frequencyRanks('english')
   const candidates = [...size.keys()]
     .filter((word) => word.length === 5 && isBase(word) && !inflected(word))
@@ -222,7 +223,7 @@ function germanList() {
   for (const [lemma, entry] of Object.entries(verbs)) if (/^[a-zäöüß]+$/.test(lemma)) add(lemma, entry)
   for (const [lemma, entry] of Object.entries(adjectives)) if (/^[a-zäöüß]+$/.test(lemma) && !/(end|ende|ere|este|ste)$/.test(lemma)) add(lemma, entry)
   const words = dictionary('de')
-  const denied = reviewWords('deny-de.txt')
+  const denied = new Set([...reviewWords('deny-de.txt'), ...reviewWords('fivetries-de-left-out.txt')])
   const added = reviewWords('fivetries-de-added.txt', { length: 5 })
   const ranks = frequencyRanks('german')
   const compounds = compoundCounts([...lemmas.keys()], new Set(lemmas.keys()))
@@ -261,7 +262,8 @@ function licence(language) {
       'five-tries-en holds five-letter words of SCOWL (Spell Checker Oriented Word Lists) by Kevin Atkinson,',
       `sizes ${scowlSizes.join(', ')}, categories ${scowlCategories.join(', ')}, as packaged by Debian (package scowl):`,
       'those that WordNet 3.0 (Princeton University, Debian package wordnet-base) lists as a noun, verb or',
-      'adjective and that are no inflection of another word, without the words of scripts/words/deny-en.txt.',
+      'adjective and that are no inflection of another word, without the words of',
+      'scripts/words/deny-en.txt and fivetries-en-left-out.txt.',
       'WordNet serves only to tell base forms and to rank; it contributes no words.',
       frequencyNotice,
       '',
@@ -273,8 +275,9 @@ function licence(language) {
   return [
     'five-tries-de holds five-letter lemmas (nouns, verbs, adjectives) of german-pos-dict, the lexicon',
     'words-de is built from (see LICENSE-words-de.txt beside src/words/lists/words-de.ts, CC BY-SA 4.0),',
-    'ranked by the frequency list named below, without the words of scripts/words/deny-de.txt, and the',
-    'words of scripts/words/fivetries-de-added.txt, chosen for this app from words-de.',
+    'ranked by the frequency list named below, without the words of scripts/words/deny-de.txt and',
+    'fivetries-de-left-out.txt, and the words of scripts/words/fivetries-de-added.txt, chosen for this',
+    'app from words-de.',
     'The list as a whole is shared under CC BY-SA 4.0.',
     frequencyNotice,
   ].join('\n') + '\n'
