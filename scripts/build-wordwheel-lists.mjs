@@ -114,7 +114,8 @@ function englishLicence() {
   return [
     'words-en-wordwheel is chosen from SCOWL (Spell Checker Oriented Word Lists) by Kevin Atkinson,',
     `sizes ${scowlSizes.join(', ')}, categories ${scowlCategories.join(', ')}, as packaged by Debian (package scowl),`,
-    'by scripts/build-wordwheel-lists.mjs. The copyright section of SCOWL\'s README follows verbatim.',
+    'by scripts/build-wordwheel-lists.mjs, without the words of scripts/words/deny-en.txt.',
+    "The copyright section of SCOWL's README follows verbatim.",
     '',
     ...readme.slice(start, end),
   ].join('\n').trimEnd() + '\n'
@@ -267,7 +268,8 @@ function germanLicence() {
     'under the Creative Commons Attribution-ShareAlike 4.0 International licence (CC BY-SA 4.0),',
     'together with short words written for this app (scripts/dictionary/de-extra-words.txt and',
     'scripts/wordwheel/de-short-words.txt). Changes: upper-cased, ä ö ü written AE OE UE and ß SS,',
-    'ranked by the number of compounds of the lexicon they make. The list as a whole is shared under',
+    'ranked by the number of compounds of the lexicon they make, without the words of',
+    'scripts/words/deny-de.txt and rare inflected forms. The list as a whole is shared under',
     'CC BY-SA 4.0: https://creativecommons.org/licenses/by-sa/4.0/',
     '',
     'The licence text follows, as packaged.',
