@@ -130,10 +130,10 @@ function lexiconForms(entries, joinPairs) {
 /**
  * "mach" beside "mache" and "ich seh" beside "ich sehe": the forms without their -e, where German
  * drops it (not after a consonant and -ig, nor where the stem would end in a consonant followed by
- * l, m, n or r, as in "atm" or "samml").
+ * l, m, n or r, as in "atm" or "samml", nor after d or t, as in "rede" and "ende", not "red", "end").
  */
 function formsWithoutE(verbs) {
-  const awkward = /[^e]ig$|ch[lmn]$|[^aeiouäöüyhlr]l$|[^aeiouäöüyhlmr]m$|[^aeiouäöüyhlmnr]n$|[^aeiouäöüyhr]r$/
+  const awkward = /[dt]$|[^e]ig$|ch[lmn]$|[^aeiouäöüyhlr]l$|[^aeiouäöüyhlmr]m$|[^aeiouäöüyhlmnr]n$|[^aeiouäöüyhr]r$/
   const forms = []
   for (const entry of Object.values(verbs)) {
     if (entry.hasPrefix) continue

@@ -69,4 +69,5 @@ strasse fuer
 
 /** Letter strings that are no words, though some look like one. */
 export const nonWordsEnglish = 'b c q x zz qq xyz aaa abcde hte teh quix blorft zzyzx wrold thier recieve houze goosen mouzes childs runned swimmed goed bringed'
-export const nonWordsGerman = 'b c q x zz qq xyz aaa abcde ech nciht udn dsa hauss gehtet kinderen häuse gegeht gehte maenners gegangt fahrte ge zer'
+// "end", "red": the stems of "ende", "rede", whose -e German keeps after d and t.
+export const nonWordsGerman = 'b c q x zz qq xyz aaa abcde ech nciht udn dsa hauss gehtet kinderen häuse gegeht gehte maenners gegangt fahrte ge zer end red beobacht verschwind'

@@ -14,6 +14,18 @@ describe('Codewords phrase lists', () => {
     expect(quotationsWithoutOrigin(readFileSync(`src/games/codewords/phrases/codewords-${language}.ts`, 'utf8'), language)).toEqual([])
   })
 
+  it.each([
+    ['Procrastination is the thief of time.', 'Edward Young'],
+    ['Variety’s the very spice of life, that gives it all its flavour.', 'William Cowper'],
+    ['The best-laid schemes o’ mice an’ men gang aft agley.', 'Robert Burns'],
+    ['Absence makes the heart grow fonder.', 'Thomas Haynes Bayly'],
+    ['Beauty is in the eye of the beholder.', 'Margaret Wolfe Hungerford'],
+    ['All that glisters is not gold.', 'William Shakespeare'],
+    ['Where ignorance is bliss, ’tis folly to be wise.', 'Thomas Gray'],
+  ])('a known quotation is credited to its author, not to the proverbs: %s', (phrase, source) => {
+    expect(englishLevels.filter((level) => level.phrase === phrase)).toEqual([{ phrase, source }])
+  })
+
   it('reports each kind of fault', () => {
     const problems = checkCodewordsPhrases(
       [
@@ -23,17 +35,25 @@ describe('Codewords phrase lists', () => {
         { phrase: 'Quick brown fox.', source: '' },
         { phrase: 'Quick brown fox.', source: 'Proverb' },
         { phrase: 'Black jump, dwz.', source: 'Proverb' },
+        { phrase: 'All that glitters is not gold.', source: 'Proverb' },
+        { phrase: 'All that glisters is not gold.', source: 'William Shakespeare' },
+        { phrase: 'Where ignorance is bliss, ’tis folly to be wise.', source: 'Thomas Gray' },
+        { phrase: 'Ignorance is bliss.', source: 'Proverb' },
+        { phrase: 'Every dog has its day.', source: 'Proverb' },
+        { phrase: 'Every tide has its ebb.', source: 'Proverb' },
       ],
       'en',
     )
     expect(problems).toEqual([
-      'en: 6 phrases, expected 302',
+      'en: 12 phrases, expected 302',
       'en: "Shorts." has 7 characters',
       'en: "Pips = 3.14159 rounds." has characters outside the alphabet',
       'en: "Über alles hinaus." has characters outside the alphabet',
       'en: "Quick brown fox." has no source',
       'en: "Quick brown fox." occurs twice',
       'en: "Black jump, dwz." repeats no letter',
+      'en: "All that glisters is not gold." repeats "All that glitters is not gold."',
+      'en: "Ignorance is bliss." repeats "Where ignorance is bliss, ’tis folly to be wise."',
     ])
   })
 

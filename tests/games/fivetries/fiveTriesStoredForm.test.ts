@@ -4,6 +4,7 @@ import { fiveTriesGameFromDTO, fiveTriesGameToDTO, type FiveTriesGameDTO } from 
 import { FiveTriesGameState } from '@/games/fivetries/FiveTriesGameState'
 import { fiveTriesDifficulties } from '@/games/fivetries/fiveTriesDifficulties'
 import { createFiveTriesMeta, createFiveTriesStatistics, fiveTriesHistoryFromDTO, fiveTriesHistoryToDTO } from '@/games/fivetries/fiveTriesHistory'
+import { words } from '@/games/fivetries/lists/five-tries-en'
 import { MemoryTextStore } from '../../fixtures/memoryTextStore'
 
 const record = (changes: Partial<Omit<FiveTriesGameDTO, 'b'>> & { b?: Partial<FiveTriesGameDTO['b']> } = {}): Record<string, unknown> => ({
@@ -31,6 +32,12 @@ describe('the stored form', () => {
     expect(fiveTriesGameToDTO(read)).toEqual(dto)
     expect([...read.hintLetters]).toEqual(['Q', 'Z', 'R'])
     expect(read.board.language).toBe('de')
+  })
+
+  it('keeps a game whose solution has since left the word list: the save holds the word, not its place', () => {
+    expect(words).not.toContain('QUEER')
+    const game = fiveTriesGameFromDTO(record({ b: { s: 'QUEER', l: 'en', t: ['QUEEN'] } }))
+    expect([game.board.solution, [...game.board.tries]]).toEqual(['QUEER', ['QUEEN']])
   })
 
   it('reads a record without start time, time, hint count and hint letters as now, 0, 0 and none', () => {

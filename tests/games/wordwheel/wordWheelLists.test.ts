@@ -4,10 +4,20 @@ import { minimumWordLength, wordWheelDifficultySettings } from '@/games/wordwhee
 import { WordWheelRepository } from '@/games/wordwheel/generator/WordWheelRepository'
 import { difficultyNames } from '@/games/framework/Difficulty'
 import { loadDictionary } from '@/words/WordDictionary'
+import { readFileSync } from 'node:fs'
+import { deniedWords } from '../../words/denyList'
 
+// The lists as made, less the words taken out since (the others keep their order).
 const lengths = {
-  en: { 3: 366, 4: 900, 5: 944, 6: 551, 7: 350 },
-  de: { 3: 210, 4: 344, 5: 471, 6: 357, 7: 173 },
+  en: { 3: 352, 4: 888, 5: 928, 6: 550, 7: 349 },
+  de: { 3: 208, 4: 303, 5: 444, 6: 351, 7: 164 },
+}
+
+// Words the help rules out that players met on the wheel: vulgar and hurtful words, slang,
+// abbreviations, names, inflected forms and bare word parts.
+const refused = {
+  en: 'CUMS ASS PENIS NUMBEST WOT MORON IDIOT',
+  de: 'AIDS ARISCH PORNO FOERMIG ESS SOTT STOB MIED NEE WAER DRAN RAUF ARSCH',
 }
 
 describe.each(['en', 'de'] as const)('the %s word list', (language) => {
@@ -29,6 +39,14 @@ describe.each(['en', 'de'] as const)('the %s word list', (language) => {
         .filter((word) => repository.getPartialAnagrams(word, minimumWordLength, letterCount).length >= wordCount - 1)
       expect(bases.length, difficulty).toBeGreaterThanOrEqual(106)
     }
+  })
+
+  it('asks for no reviewed deny-list word, no refused word and none under the frequency floor', async () => {
+    const words = await loadWordWheelWords(language)
+    const denied = deniedWords(language)
+    expect(words.filter((word) => denied.has(word) || refused[language].split(' ').includes(word))).toEqual([])
+    const common = new Set(readFileSync(`scripts/words/wordwheel-common-${language}.txt`, 'utf8').split('\n'))
+    expect(words.filter((word) => !common.has(word))).toEqual([])
   })
 
   it('asks only for words of the language’s dictionary', async () => {

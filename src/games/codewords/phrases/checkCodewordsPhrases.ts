@@ -9,10 +9,31 @@ export const codewordsPhraseRules = {
 // Spaces and punctuation, the typographic apostrophe, quotes, dashes and primes among them.
 const punctuation = ` .,;:!?'"()\\-–—’‘“”„′`
 
+/** A phrase's words, lower case, without punctuation. */
+function wordsOf(phrase: string): string[] {
+  return phrase
+    .toLowerCase()
+    .replace(/[^\p{L}\s]/gu, ' ')
+    .split(/\s+/)
+    .filter(Boolean)
+}
+
+/**
+ * Whether two phrases are one saying: the same words but one ("glitters", "glisters"), or the
+ * one's words a run of the other's ("Ignorance is bliss." in "Where ignorance is bliss, ’tis
+ * folly to be wise.").
+ */
+function sameSaying(a: string, b: string): boolean {
+  const [x, y] = [wordsOf(a), wordsOf(b)]
+  if (x.length === y.length && x.filter((word, i) => word !== y[i]).length <= 1) return true
+  const [shorter, longer] = x.length <= y.length ? [x, y] : [y, x]
+  return shorter.length >= 3 && ` ${longer.join(' ')} `.includes(` ${shorter.join(' ')} `)
+}
+
 /**
  * The faults of a phrase list: wrong count, lengths out of range, characters outside the
- * language's alphabet, repeated phrases, empty sources, and phrases without a repeated letter
- * (easy would show every letter of those at the start).
+ * language's alphabet, repeated phrases (also in another wording), empty sources, and phrases
+ * without a repeated letter (easy would show every letter of those at the start).
  */
 export function checkCodewordsPhrases(levels: readonly CodewordsPhrase[], language: keyof typeof codewordsPhraseRules): string[] {
   const { count, minLength, maxLength, extraLetters } = codewordsPhraseRules[language]
@@ -25,6 +46,10 @@ export function checkCodewordsPhrases(levels: readonly CodewordsPhrase[], langua
     if (phrase.length < minLength || phrase.length > maxLength) problems.push(`${language}: "${phrase}" has ${phrase.length} characters`)
     if (!allowed.test(upper)) problems.push(`${language}: "${phrase}" has characters outside the alphabet`)
     if (seen.has(phrase)) problems.push(`${language}: "${phrase}" occurs twice`)
+    else {
+      const other = [...seen].find((earlier) => sameSaying(earlier, phrase))
+      if (other !== undefined) problems.push(`${language}: "${phrase}" repeats "${other}"`)
+    }
     seen.add(phrase)
     if (!source.trim()) problems.push(`${language}: "${phrase}" has no source`)
     const letters = [...upper].filter((character) => /[A-Z]/.test(character))

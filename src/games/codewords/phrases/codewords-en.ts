@@ -9,7 +9,7 @@ export const levels: readonly CodewordsPhrase[] = [
   { phrase: "Actions speak louder than words.", source: "Proverb" },
   // As You Like It, Act 2, Scene 7
   { phrase: "All the world’s a stage, and all the men and women merely players.", source: "William Shakespeare" },
-  { phrase: "All that glitters is not gold.", source: "Proverb" },
+  { phrase: "Measure twice, cut once.", source: "Proverb" },
   { phrase: "An apple a day keeps the doctor away.", source: "Proverb" },
   { phrase: "Beggars can’t be choosers.", source: "Proverb" },
   // Hamlet, Act 3, Scene 1
@@ -54,7 +54,8 @@ export const levels: readonly CodewordsPhrase[] = [
   { phrase: "A watched pot never boils.", source: "Proverb" },
   // Twelfth Night, Act 1, Scene 1
   { phrase: "If music be the food of love, play on.", source: "William Shakespeare" },
-  { phrase: "Absence makes the heart grow fonder.", source: "Proverb" },
+  // Isle of Beauty (song, 1844)
+  { phrase: "Absence makes the heart grow fonder.", source: "Thomas Haynes Bayly" },
   { phrase: "All good things must come to an end.", source: "Proverb" },
   { phrase: "An ounce of prevention is worth a pound of cure.", source: "Proverb" },
   // The Tempest, Act 4, Scene 1
@@ -106,7 +107,8 @@ export const levels: readonly CodewordsPhrase[] = [
   { phrase: "The lady doth protest too much, methinks.", source: "William Shakespeare" },
   { phrase: "A rolling stone gathers no moss.", source: "Proverb" },
   { phrase: "All’s well that ends well.", source: "Proverb" },
-  { phrase: "Beauty is in the eye of the beholder.", source: "Proverb" },
+  // Molly Bawn (1878), chapter 12
+  { phrase: "Beauty is in the eye of the beholder.", source: "Margaret Wolfe Hungerford" },
   // Hamlet, Act 1, Scene 4
   { phrase: "Something is rotten in the state of Denmark.", source: "William Shakespeare" },
   { phrase: "Cleanliness is next to godliness.", source: "Proverb" },
@@ -125,7 +127,7 @@ export const levels: readonly CodewordsPhrase[] = [
   // Advice to a Young Tradesman, 1748
   { phrase: "Remember that time is money.", source: "Benjamin Franklin" },
   { phrase: "If at first you don’t succeed, try, try again.", source: "Proverb" },
-  { phrase: "Ignorance is bliss.", source: "Proverb" },
+  { phrase: "When one door shuts, another opens.", source: "Proverb" },
   { phrase: "It is better to give than to receive.", source: "Proverb" },
   // Poor Richard’s Almanack, 1736
   { phrase: "Fish and visitors stink in three days.", source: "Benjamin Franklin" },
@@ -155,7 +157,8 @@ export const levels: readonly CodewordsPhrase[] = [
   // Gettysburg Address, 19 November 1863
   { phrase: "Government of the people, by the people, for the people, shall not perish from the earth.", source: "Abraham Lincoln" },
   { phrase: "Tomorrow is another day.", source: "Proverb" },
-  { phrase: "Variety is the spice of life.", source: "Proverb" },
+  // The Task (1785), Book 2, The Time-Piece
+  { phrase: "Variety’s the very spice of life, that gives it all its flavour.", source: "William Cowper" },
   { phrase: "Waste not, want not.", source: "Proverb" },
   // Second Inaugural Address, 4 March 1865
   { phrase: "With malice toward none, with charity for all.", source: "Abraham Lincoln" },
@@ -340,7 +343,8 @@ export const levels: readonly CodewordsPhrase[] = [
   // letter to Robert Hooke, 5 February 1675
   { phrase: "If I have seen further it is by standing on the shoulders of Giants.", source: "Isaac Newton" },
   { phrase: "Talk is cheap.", source: "Proverb" },
-  { phrase: "The best laid plans of mice and men often go awry.", source: "Proverb" },
+  // To a Mouse (1785)
+  { phrase: "The best-laid schemes o’ mice an’ men gang aft agley.", source: "Robert Burns" },
   { phrase: "There is honour among thieves.", source: "Proverb" },
   // The Rainy Day, 1842
   { phrase: "Into each life some rain must fall.", source: "Henry Wadsworth Longfellow" },
@@ -355,7 +359,8 @@ export const levels: readonly CodewordsPhrase[] = [
   // Thoughts on Various Subjects, 1711
   { phrase: "Vision is the art of seeing things invisible.", source: "Jonathan Swift" },
   { phrase: "One hand washes the other.", source: "Proverb" },
-  { phrase: "Procrastination is the thief of time.", source: "Proverb" },
+  // Night-Thoughts (1742), Night 1
+  { phrase: "Procrastination is the thief of time.", source: "Edward Young" },
   { phrase: "The cobbler’s children go barefoot.", source: "Proverb" },
   { phrase: "The longest way round is the shortest way home.", source: "Proverb" },
   { phrase: "Too much of a good thing is bad.", source: "Proverb" },
