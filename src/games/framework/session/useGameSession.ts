@@ -149,7 +149,7 @@ export function useGameSession<Game extends GameState>(
   watch(slot.isVisible, (visible) => (visible ? stop() : start()))
 
   watch(isFinished, async (finished, wasFinished) => {
-    if (!finished || wasFinished) return
+    if (left || !finished || wasFinished) return
     clock.stop()
     const current = game.value
     if (!current) return
@@ -183,7 +183,9 @@ export function useGameSession<Game extends GameState>(
       // standing (its save may have failed).
       const timePassed = clock.getRunning() && actions.hasSaveGame()
       clock.stop()
-      if (hasUnsavedChange || timePassed) write(current)
+      // A game that the settled action finished keeps its save from before; it is not finished
+      // behind a closing screen.
+      if (!current.isFinished && (hasUnsavedChange || timePassed)) write(current)
     }
     left = true
     pendingSave.cancel()

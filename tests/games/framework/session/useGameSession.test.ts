@@ -229,6 +229,18 @@ describe('useGameSession', () => {
       expect([saves.length, settled.length, session.getTime(), game.value!.moves]).toEqual([3, 1, stoppedAt, 4])
     })
 
+    it('keeps the save from before when the settled action finishes the game, and finishes nothing behind the closing screen', async () => {
+      const { game, saves, finished, arrive, change, answer, leave } = setup({ settle: (current) => ((current.moves = 5), true) })
+      await arrive()
+      await change()
+      await elapse(frame)
+      await answer()
+      await nextTick()
+      leave()
+      await elapse(1000)
+      expect([saves.map((entry) => entry.moves), finished, game.value!.isFinished]).toEqual([[1], [], true])
+    })
+
     it('stores a change whose save failed, even with the clock standing', async () => {
       const { saves, arrive, change, leave, session } = setup({ failingSaves: 1 })
       await arrive()
