@@ -29,6 +29,8 @@ export class DotsAndBoxesManager {
   readonly shuffledBoxes: DotsAndBoxesBox[]
   undoing = false
   private undoingFor: DotsAndBoxesPlayer = 'a'
+  /** Whether the undo under way has more moves to take back. */
+  private undoGoesOn = false
   /** Counts the undos begun or settled; a step of an older one is stale. */
   private undoRun = 0
   private held = false
@@ -115,10 +117,14 @@ export class DotsAndBoxesManager {
     this.undoingFor = player
     this.undoing = true
     try {
-      while (this.takeBack(player)) {
+      this.undoGoesOn = this.takeBack(player)
+      // Each step is followed by its 100 ms, the last one too: a second tap in that time is no new undo.
+      for (;;) {
         await this.sleep(undoStepMs)
         // Settled meanwhile: its steps are done.
         if (run !== this.undoRun) return
+        if (!this.undoGoesOn) break
+        this.undoGoesOn = this.takeBack(player)
       }
     } finally {
       if (run === this.undoRun) this.undoing = false
@@ -133,10 +139,11 @@ export class DotsAndBoxesManager {
   settle(): boolean {
     this.held = true
     if (!this.undoing) return false
-    while (this.takeBack(this.undoingFor));
+    const changed = this.undoGoesOn
+    while (this.undoGoesOn) this.undoGoesOn = this.takeBack(this.undoingFor)
     this.undoRun++
     this.undoing = false
-    return true
+    return changed
   }
 
   /** Takes back the last move; whether the undo goes on with another. */

@@ -130,14 +130,13 @@ describe('undo', () => {
     for (const position of [top(0, 0), top(2, 2), top(4, 4), bottom(4, 4)]) claim(position)
     expect(game.moves.map((move) => move.player)).toEqual(['a', 'b', 'a', 'b'])
     const undo = manager.undo('a')
-    const seen: [number, string][] = []
-    for (;;) {
-      seen.push([game.moves.length, game.turn])
+    const seen: [number, string, boolean][] = []
+    for (let steps = 0; manager.undoing && steps < 10; steps++) {
+      seen.push([game.moves.length, game.turn, manager.undoing])
       expect(game.turn).toBe(turnAfterMoves(game))
       // Saved now, the game reads back.
       expect(() => dotsAndBoxesGameFromDTO(JSON.parse(JSON.stringify(dotsAndBoxesGameToDTO(game))))).not.toThrow()
-      if (!manager.undoing) break
-      // A second undo meanwhile is refused.
+      // A second undo meanwhile, up to the end of the last step's 100 ms, is refused.
       expect(manager.canUndo()).toBe(false)
       await manager.undo('a')
       step()
@@ -146,10 +145,10 @@ describe('undo', () => {
     }
     await undo
     expect(seen).toEqual([
-      [3, 'b'],
-      [2, 'a'],
+      [3, 'b', true],
+      [2, 'a', true],
     ])
-    expect(waits).toEqual([100])
+    expect([waits, manager.undoing, manager.canUndo()]).toEqual([[100, 100], false, true])
   })
 
   it('settles an undo under way whole at once, and then takes no claim, undo or late step', async () => {
@@ -162,6 +161,14 @@ describe('undo', () => {
     step()
     await undo
     expect(game.moves).toHaveLength(2)
+    // In the last step's 100 ms there is nothing left to settle.
+    const last = steppedUndo()
+    last.claim(top(0, 0))
+    const short = last.manager.undo('a')
+    expect([last.game.moves.length, last.manager.undoing, last.manager.settle(), last.manager.undoing]).toEqual([0, true, false, false])
+    last.step()
+    await short
+    expect(last.game.moves).toEqual([])
     expect(claim(top(1, 1)).success).toBe(false)
     await manager.undo('a')
     expect([game.moves.length, manager.canUndo(), manager.settle()]).toEqual([2, false, false])
