@@ -49,7 +49,7 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     await server?.close()
   })
 
-  it('throws, sweeps, counts and passes the turn; a game left while a stone slides continues with every colour kept', { timeout: 300_000 }, async () => {
+  it('throws, sweeps, counts and passes the turn; a game left while a stone slides ends that throw and continues with the other player', { timeout: 300_000 }, async () => {
     const context = await newContext(browser)
     const { page, problems } = await watchPage(context)
     const requested: string[] = []
@@ -104,20 +104,21 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     expect(await page.getAttribute('body', 'data-curling-context')).toBe('lost')
     const leftSliding = (await stored(page, 'save-curling')).easy
     expect(leftSliding.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1])
-    expect(leftSliding.board.turn).toBe(1)
-    // Saved where it was on leaving, short of where it would have come to rest.
+    // The throw ends where the stone was on leaving, short of where it would have come to rest: counted, and the turn passed.
     expect(leftSliding.board.stones[1].po.z).toBeLessThan(2)
+    expect(leftSliding.board.turn).toBe(0)
+    expect(leftSliding.board.scores).toEqual(afterRed.board.scores)
 
-    // Continued: yellow throws again, a throw of speed 0 that stops at once; the third stone is yellow too.
+    // Continued: red throws next, a throw of speed 0 that stops at once; the players keep taking turns.
     await page.reload()
     await openGame(page, server.url)
     await page.click('.game-continue-continue')
-    await turnState(page, 'throwing', 1)
-    await shot(page, '07-continued-yellow-again')
-    await tapStone(page)
     await turnState(page, 'throwing', 0)
+    await shot(page, '07-continued-red-next')
+    await tapStone(page)
+    await turnState(page, 'throwing', 1)
     const odd = (await stored(page, 'save-curling')).easy
-    expect(odd.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1, 1])
+    expect(odd.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1, 0])
 
     // Once more after a reload with an odd number of stones: every colour is kept.
     await page.click('.curling-game .game-header-back')
@@ -125,8 +126,8 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     await page.reload()
     await openGame(page, server.url)
     await page.click('.game-continue-continue')
-    await turnState(page, 'throwing', 0)
-    expect((await stored(page, 'save-curling')).easy.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1, 1])
+    await turnState(page, 'throwing', 1)
+    expect((await stored(page, 'save-curling')).easy.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1, 0])
     await shot(page, '08-reloaded-odd-stones')
 
     expect(problems).toEqual([])

@@ -45,9 +45,12 @@ export function useConnectDotsDrawing(
 
   const cellAt = (event: PointerEvent) => findCellAt(cellBounds.value, { x: event.clientX, y: event.clientY }, 'box')
 
+  // Set when the screen is left: a stroke under way has ended and no new one starts.
+  let held = false
+
   function startMove(event: PointerEvent): void {
     const current = board.value
-    if (!current || current.isCompleted()) return
+    if (held || !current || current.isCompleted()) return
     if (event.pointerType === 'mouse' && event.button !== 0) return
     if (strokePointer !== undefined || current.isMoving) finishMove()
     // The press's own position: on touch the last hovered cell may be where the previous stroke ended.
@@ -113,8 +116,16 @@ export function useConnectDotsDrawing(
     }
   }
 
+  /** Leaving: a stroke under way ends where it is, as a release there would end it; whether one did. */
+  function settle(): boolean {
+    held = true
+    if (strokePointer === undefined && !board.value?.isMoving) return false
+    finishMove()
+    return true
+  }
+
   function onMove(event: PointerEvent): void {
-    if (event.pointerId !== strokePointer) return
+    if (held || event.pointerId !== strokePointer) return
     const index = cellAt(event)
     if (index === hoveredCell) return
     const from = hoveredCell
@@ -194,5 +205,5 @@ export function useConnectDotsDrawing(
     return data
   })
 
-  return { flows, svgViewBox, gridWidth, gridData }
+  return { flows, svgViewBox, gridWidth, gridData, settle }
 }

@@ -192,11 +192,30 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
       state.value = 'sliding'
       await stoneStopped.promise
       if (closed) return
-      const resting = records().map((record) => ({ position: { x: record.position.x, y: record.position.y, z: record.position.z }, player: record.player }))
-      current.board.stones = resting
-      current.board.scores = countScores(resting)
-      current.board.currentPlayer = nextPlayer(player)
+      endThrow(current, player)
     }
+  }
+
+  /** Every stone where it lies, the end counted, the turn passed. */
+  function endThrow(current: CurlingGameState, player: CurlingPlayer): void {
+    const resting = records().map((record) => ({ position: { x: record.position.x, y: record.position.y, z: record.position.z }, player: record.player }))
+    current.board.stones = resting
+    current.board.scores = countScores(resting)
+    current.board.currentPlayer = nextPlayer(player)
+  }
+
+  /**
+   * Leaving: a stone still sliding stops where it is and its throw ends as at its stop, so the
+   * continued game passes the turn as the throw would have; nothing moves on afterwards. Whether
+   * that changed the game.
+   */
+  function settle(): boolean {
+    const sliding = !closed && state.value === 'sliding'
+    closed = true
+    const current = game.value
+    if (!sliding || !current) return false
+    endThrow(current, current.board.currentPlayer)
+    return true
   }
 
   function retry(): void {
@@ -218,5 +237,5 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
 
   const scores = computed(() => game.value?.board.scores ?? [0, 0])
   const currentPlayer = computed(() => game.value?.board.currentPlayer ?? 0)
-  return { state, viewSettled, retry, scores, currentPlayer }
+  return { state, viewSettled, retry, scores, currentPlayer, settle }
 }

@@ -28,6 +28,12 @@ export class DotsAndBoxesManager {
   /** The computer's order of looking at boxes, drawn once. */
   readonly shuffledBoxes: DotsAndBoxesBox[]
   undoing = false
+  private undoingFor: DotsAndBoxesPlayer = 'a'
+  /** Whether the undo under way has more moves to take back. */
+  private undoGoesOn = false
+  /** Counts the undos begun or settled; a step of an older one is stale. */
+  private undoRun = 0
+  private held = false
 
   constructor(
     readonly game: DotsAndBoxesGameState,
@@ -76,7 +82,7 @@ export class DotsAndBoxesManager {
 
   requestEdgeOwnership(edge: DotsAndBoxesEdge, player: DotsAndBoxesPlayer): EdgeClaim {
     const { game } = this
-    if (this.undoing || game.turn !== player || !this.hasUnownedBoxes() || edge.owner !== undefined) {
+    if (this.held || this.undoing || game.turn !== player || !this.hasUnownedBoxes() || edge.owner !== undefined) {
       return { success: false, moveClosedBox: false }
     }
     const edgePosition = this.positionOf(edge)
@@ -94,28 +100,65 @@ export class DotsAndBoxesManager {
     return { success: true, moveClosedBox }
   }
 
+  /** Whether an undo would take something back now. */
+  canUndo(): boolean {
+    return !this.held && !this.undoing && this.game.moves.length > 0
+  }
+
   /**
-   * Takes back the opponent's moves after the player's last move, then that move, one step every
-   * 100 ms; the player is to move from the start.
+   * Takes back the opponent's moves after the player's last move, then that move: the first at
+   * once, the others one every 100 ms, the player to move at the end. Each step leaves a position
+   * that play can reach (the turn is with the player whose move was taken back), so a save between
+   * two steps is a sound game.
    */
   async undo(player: DotsAndBoxesPlayer): Promise<void> {
-    const { game } = this
-    if (game.moves.length === 0 || this.undoing) return
-    game.turn = player
+    if (!this.canUndo()) return
+    const run = ++this.undoRun
+    this.undoingFor = player
     this.undoing = true
     try {
+      this.undoGoesOn = this.takeBack(player)
+      // Each step is followed by its 100 ms, the last one too: a second tap in that time is no new undo.
       for (;;) {
         await this.sleep(undoStepMs)
-        const move = game.moves.pop()
-        if (!move) break
-        const edge = this.edgeAt(move.edgePosition)
-        edge.owner = undefined
-        for (const box of this.boxesHolding(edge)) box.owner = undefined
-        if (move.player === player) break
+        // Settled meanwhile: its steps are done.
+        if (run !== this.undoRun) return
+        if (!this.undoGoesOn) break
+        this.undoGoesOn = this.takeBack(player)
       }
     } finally {
-      this.undoing = false
+      if (run === this.undoRun) this.undoing = false
     }
+  }
+
+  /**
+   * Leaving the game: an undo under way is done whole at once, and from now on no claim and no
+   * undo changes the game, so the last save holds what the player saw last. Whether an undo was
+   * done.
+   */
+  settle(): boolean {
+    this.held = true
+    if (!this.undoing) return false
+    const changed = this.undoGoesOn
+    while (this.undoGoesOn) this.undoGoesOn = this.takeBack(this.undoingFor)
+    this.undoRun++
+    this.undoing = false
+    return changed
+  }
+
+  /** Takes back the last move; whether the undo goes on with another. */
+  private takeBack(player: DotsAndBoxesPlayer): boolean {
+    const { game } = this
+    const move = game.moves.pop()
+    if (move) {
+      const edge = this.edgeAt(move.edgePosition)
+      edge.owner = undefined
+      for (const box of this.boxesHolding(edge)) box.owner = undefined
+      game.turn = move.player
+      if (move.player !== player && game.moves.length > 0) return true
+    }
+    game.turn = player
+    return false
   }
 
   restartGame(player: DotsAndBoxesPlayer, now = Date.now()): void {

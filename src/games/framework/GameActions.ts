@@ -16,4 +16,6 @@ export interface GameActions<Game extends GameState = GameState> {
    */
   finishGame(game: Game, result: GameResult): Promise<void>
   trackJokerUsage(kind: JokerKind): JokerUsageTracker
+  /** Settles when the screen is answered and goes (the back control, the end of the game). */
+  leaving?: PromiseLike<unknown>
 }

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import { createStatusAwaitable, type StatusAwaitable } from '@/core/Awaitable'
+import { createAwaitable, createStatusAwaitable, type StatusAwaitable } from '@/core/Awaitable'
 import type { GameKey } from '@/core/GameKey'
 import { currentLanguage } from '@/core/settings/currentLanguage'
 import { tracker } from '@/services/analytics/Tracker'
@@ -207,6 +207,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     const { saveGame, getHighScore, gameComponent } = this.config
     if (!gameComponent) throw new Error(`${this.gameKey}: no game screen`)
     const ending = createStatusAwaitable<GameEnding<Game>>()
+    const leaving = createAwaitable<void>()
     let finishing = false
     const actions: GameActions<Game> = {
       saveGame: (current) => {
@@ -233,6 +234,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       },
       trackJokerUsage: (kind) => (jokerDifficulty, isFree) =>
         this.safely(() => tracker.jokerUsed('open', this.gameKey, jokerDifficulty, kind, isFree ? 'free' : 'rv', { level })),
+      leaving,
     }
     const data: GamePresentableData = { currentLevel: level, difficulty, id }
     if (getHighScore) data.highScore = getHighScore.forDifficulty(difficulty)
@@ -245,6 +247,8 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       actions,
       this.config.jokers,
     )
+    // The screen stays a moment longer while it fades out; its game is over at the answer.
+    presentable.response.then(() => leaving.resolve(), () => leaving.resolve())
     return { presentable, ending }
   }
 

@@ -83,7 +83,8 @@ export function useJoker<Game extends GameState>(
 
   async function use(): Promise<void> {
     const current = game.value
-    if (!current || pending) return
+    // A joker that can do nothing now is neither used nor paid for.
+    if (!current || pending || !config.canBeUsed(current)) return
     pending = true
     let permission: { granted: boolean; free: boolean }
     try {

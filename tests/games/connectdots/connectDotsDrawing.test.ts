@@ -123,6 +123,21 @@ describe('drawing with the pointer', () => {
     wrapper.unmount()
   })
 
+  it('settles a stroke under way as a release there would, and takes no stroke after', async () => {
+    const { board, drawing, send, wrapper } = mountDrawing(fixtureBoard())
+    await nextTick()
+    send('pointerdown', [1, 3])
+    send('pointermove', [2, 3])
+    expect(drawing.settle()).toBe(true)
+    expect([board.isMoving, board.moveCount, drawn(board).C]).toEqual([false, 1, [[1, 3], [2, 3]]])
+    send('pointermove', [3, 3])
+    send('pointerdown', [3, 1], 2)
+    send('pointerup', [3, 1], 2)
+    expect([board.isMoving, board.moveCount, drawn(board).C, drawn(board).E]).toEqual([false, 1, [[1, 3], [2, 3]], []])
+    expect(drawing.settle()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('ignores every press once the board is completed', async () => {
     const board = fixtureBoard()
     for (const letter of letters) stroke(board, letter, solutionOf(letter))

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DotsAndBoxesEdge } from '@/games/dotsandboxes/DotsAndBoxesBoardModel'
+import type { EdgePosition } from '@/games/dotsandboxes/DotsAndBoxesBoardModel'
+import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
+import { DotsAndBoxesGameFactory, type DotsAndBoxesGameState } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { bottom, left, newManager, right, top } from './boardFixture'
 
@@ -101,23 +104,74 @@ describe('undo', () => {
     expect(manager.getBox(0, 0).owner).toBeUndefined()
   })
 
-  it('gives the turn to the player before its first wait and refuses a second undo meanwhile', async () => {
-    const { game, manager, claim } = newManager()
+  /** A manager whose undo steps wait until the test lets them go. */
+  function steppedUndo() {
+    const scene = newManager()
     let step = () => undefined as unknown
-    const waits: Promise<void>[] = []
-    const slow = new DotsAndBoxesManager(game, () => 0.5, () => {
-      const wait = new Promise<void>((resolve) => (step = resolve))
-      waits.push(wait)
-      return wait
+    const waits: number[] = []
+    const manager = new DotsAndBoxesManager(scene.game, () => 0.9999999, (ms) => {
+      waits.push(ms)
+      return new Promise<void>((resolve) => (step = resolve))
     })
-    claim(top(0, 0), 'a')
-    const undo = slow.undo('a')
-    expect([game.turn, slow.undoing]).toEqual(['a', true])
-    await slow.undo('a')
-    expect(waits).toHaveLength(1)
+    const claim = (position: EdgePosition) => manager.requestEdgeOwnership(manager.edgeAt(position), scene.game.turn)
+    return { ...scene, manager, claim, waits, step: () => step() }
+  }
+
+  /** The player to move after the moves as the rules play them. */
+  function turnAfterMoves(game: DotsAndBoxesGameState): string {
+    const replay = DotsAndBoxesGameFactory.createGame('easy', 0)
+    const rules = new DotsAndBoxesManager(replay, () => 0.5, () => Promise.resolve())
+    for (const move of game.moves) expect(rules.requestEdgeOwnership(rules.edgeAt(move.edgePosition), move.player).success).toBe(true)
+    return replay.turn
+  }
+
+  it('takes the first move back at once and the others 100 ms apart, each step a position the rules reach', async () => {
+    const { game, manager, claim, waits, step } = steppedUndo()
+    for (const position of [top(0, 0), top(2, 2), top(4, 4), bottom(4, 4)]) claim(position)
+    expect(game.moves.map((move) => move.player)).toEqual(['a', 'b', 'a', 'b'])
+    const undo = manager.undo('a')
+    const seen: [number, string, boolean][] = []
+    for (let steps = 0; manager.undoing && steps < 10; steps++) {
+      seen.push([game.moves.length, game.turn, manager.undoing])
+      expect(game.turn).toBe(turnAfterMoves(game))
+      // Saved now, the game reads back.
+      expect(() => dotsAndBoxesGameFromDTO(JSON.parse(JSON.stringify(dotsAndBoxesGameToDTO(game))))).not.toThrow()
+      // A second undo meanwhile, up to the end of the last step's 100 ms, is refused.
+      expect(manager.canUndo()).toBe(false)
+      await manager.undo('a')
+      step()
+      await Promise.resolve()
+      await Promise.resolve()
+    }
+    await undo
+    expect(seen).toEqual([
+      [3, 'b', true],
+      [2, 'a', true],
+    ])
+    expect([waits, manager.undoing, manager.canUndo()]).toEqual([[100, 100], false, true])
+  })
+
+  it('settles an undo under way whole at once, and then takes no claim, undo or late step', async () => {
+    const { game, manager, claim, step } = steppedUndo()
+    for (const position of [top(0, 0), top(2, 2), top(4, 4), bottom(4, 4)]) claim(position)
+    const undo = manager.undo('a')
+    expect(game.moves).toHaveLength(3)
+    expect(manager.settle()).toBe(true)
+    expect([game.moves.length, game.turn, manager.undoing]).toEqual([2, 'a', false])
     step()
     await undo
-    expect([game.moves, slow.undoing]).toEqual([[], false])
+    expect(game.moves).toHaveLength(2)
+    // In the last step's 100 ms there is nothing left to settle.
+    const last = steppedUndo()
+    last.claim(top(0, 0))
+    const short = last.manager.undo('a')
+    expect([last.game.moves.length, last.manager.undoing, last.manager.settle(), last.manager.undoing]).toEqual([0, true, false, false])
+    last.step()
+    await short
+    expect(last.game.moves).toEqual([])
+    expect(claim(top(1, 1)).success).toBe(false)
+    await manager.undo('a')
+    expect([game.moves.length, manager.canUndo(), manager.settle()]).toEqual([2, false, false])
   })
 
   it('restarts a game empty, with no undos used and the turn given', () => {

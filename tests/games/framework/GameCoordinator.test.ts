@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, effectScope, nextTick, ref } from 'vue'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorHooks } from '@/games/framework/GameCoordinatorHooks'
 import type { GameHomeActions, GameHomeData } from '@/games/framework/GameHomeData'
 import type { GameActions } from '@/games/framework/GameActions'
+import { useGameSession } from '@/games/framework/session/useGameSession'
 import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable } from '@/ui/presenter/gamePresentables'
@@ -171,6 +172,24 @@ describe('GameCoordinator', () => {
     expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', peeked, 42_000, { level: 1 })
     expect(config.saveGame.findSaveGame('hard')?.moves).toBe(changed ? 1 : undefined)
     expect(config.meta.playedGameDTOs).toEqual([])
+  })
+
+  it('tells the game screen of its answer at once, so the last save is in before the leave is tracked', async () => {
+    const { coordinator, config, running } = setup()
+    const started = coordinator.startGame('hard')
+    const { presentable, game } = await running()
+    const live = ref(game)
+    const screen = effectScope()
+    screen.run(() => useGameSession(live, { actions: presentable.actions, onGameFinished: async () => 'won' }))
+    await nextTick()
+    // A change still waiting for its frame when the back control is tapped.
+    live.value.moves++
+    await nextTick()
+    presentable.pressed('close')
+    await started
+    expect(config.saveGame.findSaveGame('hard')?.moves).toBe(1)
+    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', false, expect.any(Number), { level: 1 })
+    screen.stop()
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, toRaw, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, onBeforeUnmount, onScopeDispose, toRaw, watch, type ComputedRef, type Ref } from 'vue'
 import { isAppActive } from '@/core/platform/appState'
 import { useActiveTime } from '@/core/useActiveTime'
 import { useInterstitialSlot } from '../after-game/useInterstitialSlot'
@@ -10,8 +10,14 @@ import { createFrameCoalescer } from './frameCoalescer'
 export type GameFinishedAnswer = GameResult | 'continue'
 
 export interface GameSessionOptions<Game extends GameState> {
-  actions: Pick<GameActions<Game>, 'saveGame' | 'hasSaveGame' | 'finishGame'>
+  actions: Pick<GameActions<Game>, 'saveGame' | 'hasSaveGame' | 'finishGame' | 'leaving'>
   onGameFinished: (game: Game) => Promise<GameFinishedAnswer>
+  /**
+   * Brings an action still under way (an undo's timed steps, a world in motion) into the game at
+   * once and holds the game still; answers true when that changed the game. Runs once, as the
+   * screen is left, right before the last save.
+   */
+  settle?: (game: Game) => boolean | void
 }
 
 export interface GameSession {
@@ -27,10 +33,14 @@ export interface GameSession {
  * changes of one frame (a drag moves a board many times a frame) are saved once, at the frame, or
  * after a short time when no frame comes (a hidden page); going to the background and leaving
  * write a pending change at once. A save that did not land is tried again.
+ *
+ * Leaving writes the last save first of all: as soon as the screen is answered (`actions.leaving`),
+ * else before the screen unmounts, else when its scope ends; always before the screen's own
+ * clean-up, which may already take its world apart. After it the session saves nothing more.
  */
 export function useGameSession<Game extends GameState>(
   game: Ref<Game | undefined | null>,
-  { actions, onGameFinished }: GameSessionOptions<Game>,
+  { actions, onGameFinished, settle }: GameSessionOptions<Game>,
 ): GameSession {
   const clock = useActiveTime(game)
   const slot = useInterstitialSlot()
@@ -44,6 +54,8 @@ export function useGameSession<Game extends GameState>(
   let failedSaves = 0
   let retryTimer: ReturnType<typeof setTimeout> | undefined
   let disposed = false
+  // The last save is written: later changes (a screen fading out) are no longer the player's game.
+  let left = false
 
   const pendingSave = createFrameCoalescer(() => {
     const current = game.value
@@ -51,6 +63,10 @@ export function useGameSession<Game extends GameState>(
   })
 
   function save(current: Game): void {
+    if (!left) write(current)
+  }
+
+  function write(current: Game): void {
     pendingSave.cancel()
     clearTimeout(retryTimer)
     // Written past the reactive layer: the clock's own write is no change of the game.
@@ -84,7 +100,7 @@ export function useGameSession<Game extends GameState>(
     clearTimeout(retryTimer)
     retryTimer = setTimeout(() => {
       const current = game.value
-      if (hasUnsavedChange && current && !current.isFinished) save(current)
+      if (hasUnsavedChange && current && !current.isFinished) write(current)
     }, delay)
   }
 
@@ -94,7 +110,7 @@ export function useGameSession<Game extends GameState>(
   }
 
   function start(): void {
-    if (isFinished.value) return
+    if (left || isFinished.value) return
     isHeld = false
     clock.start()
   }
@@ -110,7 +126,7 @@ export function useGameSession<Game extends GameState>(
   watch(
     game,
     (current, previous) => {
-      if (!current || current.isFinished) return
+      if (left || !current || current.isFinished) return
       if (!isHeld && isAppActive.value && !clock.isPausedByAppInactive.value && !slot.isVisible.value) clock.start()
       if (previous) {
         hasUnsavedChange = true
@@ -133,7 +149,7 @@ export function useGameSession<Game extends GameState>(
   watch(slot.isVisible, (visible) => (visible ? stop() : start()))
 
   watch(isFinished, async (finished, wasFinished) => {
-    if (!finished || wasFinished) return
+    if (left || !finished || wasFinished) return
     clock.stop()
     const current = game.value
     if (!current) return
@@ -153,13 +169,34 @@ export function useGameSession<Game extends GameState>(
     await actions.finishGame(current, answer)
   })
 
+  /** The last save: the settled game with the time of leaving, when there is anything to keep. */
+  function leave(): void {
+    if (left) return
+    const current = game.value
+    if (current && !current.isFinished) {
+      try {
+        if (settle?.(current) === true) hasUnsavedChange = true
+      } catch (error) {
+        console.error('game session: settling the running action failed', error)
+      }
+      // A running clock has time to add to the save; a change is written also with the clock
+      // standing (its save may have failed).
+      const timePassed = clock.getRunning() && actions.hasSaveGame()
+      clock.stop()
+      // A game that the settled action finished keeps its save from before; it is not finished
+      // behind a closing screen.
+      if (!current.isFinished && (hasUnsavedChange || timePassed)) write(current)
+    }
+    left = true
+    pendingSave.cancel()
+  }
+
+  actions.leaving?.then(leave, leave)
+  // Before the screen's own unmount hooks, its scope's clean-ups and its children's.
+  if (getCurrentInstance()) onBeforeUnmount(leave)
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      stop()
-      const current = game.value
-      // Also a change whose save failed while the clock stood still.
-      if (hasUnsavedChange && current && !current.isFinished) save(current)
-      pendingSave.cancel()
+      leave()
       disposed = true
       clearTimeout(retryTimer)
     })

@@ -229,6 +229,14 @@ describe('useJoker in the coin mode', () => {
     expect(useWallet().getCurrency('coins')).toBe(50)
   })
 
+  it('neither charges nor uses a joker that can do nothing now', async () => {
+    coinMode(true)
+    const { game, track, joker } = setUp(1, 100)
+    game.value!.isFinished = true
+    await joker.use()
+    expect([game.value?.hints, track.mock.calls.length, useWallet().getCurrency('coins')]).toEqual([0, 0, 150])
+  })
+
   it('leaves a joker without a price free', async () => {
     coinMode(true)
     const { track, joker } = setUp(-1)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent, effectScope, h, nextTick, onScopeDispose, onUnmounted, ref } from 'vue'
 import { createAwaitable } from '@/core/Awaitable'
 import { isAppActive } from '@/core/platform/appState'
 import { useInterstitialSlot } from '@/games/framework/after-game/useInterstitialSlot'
@@ -20,9 +21,11 @@ interface SetupOptions {
   hasSave?: boolean
   failingSaves?: number
   onGameFinished?: (game: TestGameState) => Promise<GameFinishedAnswer>
+  settle?: (game: TestGameState) => boolean | void
 }
 
-function setup({ hasSave = false, failingSaves = 0, onGameFinished = async () => 'won' }: SetupOptions = {}) {
+function setup({ hasSave = false, failingSaves = 0, onGameFinished = async () => 'won', settle }: SetupOptions = {}) {
+  const leaving = createAwaitable<void>()
   const saves: { moves: number; timeUsed: number; at?: number }[] = []
   const finished: [number, GameResult][] = []
   let saved = hasSave
@@ -44,8 +47,10 @@ function setup({ hasSave = false, failingSaves = 0, onGameFinished = async () =>
         finishGame: async (current, result) => {
           finished.push([current.timeUsed, result])
         },
+        leaving,
       },
       onGameFinished,
+      settle,
     }),
   )!
   /** Hands the screen its game, as its game promise settles. */
@@ -58,7 +63,12 @@ function setup({ hasSave = false, failingSaves = 0, onGameFinished = async () =>
     game.value!.moves += moves
     await nextTick()
   }
-  return { game, session, saves, finished, arrive, change, leave: () => scope.stop() }
+  /** The screen is answered; it fades out and unmounts later. */
+  const answer = async () => {
+    leaving.resolve()
+    await Promise.resolve()
+  }
+  return { game, session, saves, finished, arrive, change, answer, leave: () => scope.stop() }
 }
 
 async function elapse(ms: number) {
@@ -188,6 +198,47 @@ describe('useGameSession', () => {
       leave()
       expect(saves.map((entry) => entry.moves)).toEqual(savedMoves)
       if (savedMoves.length) expect(saves[0]).toMatchObject({ timeUsed: 3000, at: 3000 })
+    })
+
+    it('writes the last save at the answer, with what the settle hook finished, and nothing after it', async () => {
+      const settled: number[] = []
+      const { game, saves, arrive, change, answer, leave, session } = setup({
+        settle: (current) => {
+          // An action under way: its last step goes in at once.
+          settled.push(current.moves)
+          current.moves += 2
+          return true
+        },
+      })
+      await arrive()
+      await change()
+      await elapse(frame)
+      // The game stopped its own clock (its opponent's turn): the settled change is still written.
+      session.stop()
+      const stoppedAt = session.getTime()
+      await elapse(1000)
+      await answer()
+      expect(settled).toEqual([1])
+      expect(saves.map((entry) => entry.moves)).toEqual([1, 1, 3])
+      expect(saves[2].timeUsed).toBe(stoppedAt)
+      // The screen fading out: its changes and its clock are no longer the game's.
+      session.start()
+      await change()
+      await elapse(1000)
+      leave()
+      expect([saves.length, settled.length, session.getTime(), game.value!.moves]).toEqual([3, 1, stoppedAt, 4])
+    })
+
+    it('keeps the save from before when the settled action finishes the game, and finishes nothing behind the closing screen', async () => {
+      const { game, saves, finished, arrive, change, answer, leave } = setup({ settle: (current) => ((current.moves = 5), true) })
+      await arrive()
+      await change()
+      await elapse(frame)
+      await answer()
+      await nextTick()
+      leave()
+      await elapse(1000)
+      expect([saves.map((entry) => entry.moves), finished, game.value!.isFinished]).toEqual([[1], [], true])
     })
 
     it('stores a change whose save failed, even with the clock standing', async () => {
@@ -354,5 +405,41 @@ describe('useGameSession', () => {
       await elapse(250)
       expect(session.getTime()).toBe(1250)
     })
+  })
+})
+
+describe('the last save of a screen', () => {
+  it('comes before the clean-up of the screen and of its children, whatever order they were set up in', async () => {
+    const saves: number[] = []
+    const game = ref<TestGameState>()
+    const child = defineComponent({
+      setup() {
+        onScopeDispose(() => (game.value!.moves = -1))
+        return () => h('i')
+      },
+    })
+    const screen = defineComponent({
+      setup() {
+        // The screen takes its world apart (clears the model it keeps in step) before the session is made.
+        onScopeDispose(() => (game.value!.moves = -2))
+        onUnmounted(() => (game.value!.moves = -3))
+        useGameSession(game, {
+          actions: {
+            saveGame: async (current) => void saves.push(current.moves),
+            hasSaveGame: () => saves.length > 0,
+            finishGame: async () => undefined,
+          },
+          onGameFinished: async () => 'won',
+        })
+        return () => h('div', [h(child)])
+      },
+    })
+    const wrapper = mount(screen)
+    game.value = newGame()
+    await nextTick()
+    game.value.moves = 2
+    await nextTick()
+    wrapper.unmount()
+    expect(saves).toEqual([2])
   })
 })

@@ -1,0 +1,305 @@
+import { mkdirSync } from 'node:fs'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createSeededRandom } from '@/core/seededRandom'
+import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
+import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
+import { DotsAndBoxesGameFactory } from '@/games/dotsandboxes/DotsAndBoxesGameState'
+import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
+import { marbleRadius } from '@/games/marblemerge/marbleRadii'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, waitForStill, watchPage } from './fixture'
+import { buildMarbleMergeApp } from './marblemerge-harness/buildMarbleMergeApp'
+
+const outDir = 'e2e-out/leave-mid-action'
+const phone = { width: 390, height: 844 }
+const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
+
+/** A finger's tap at the middle of the element: touch start and end through the browser's input. */
+async function touchTap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error(`${selector} is not shown`)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('Dots and Boxes: an undo, then back', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    mkdirSync(outDir, { recursive: true })
+    server = await serveBuiltApp()
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  /** Four moves played by the rules, you, computer, you, computer: the user is to move. */
+  function fourMoves(): DotsAndBoxesGameDTO {
+    const random = createSeededRandom('four-moves').quick
+    const game = DotsAndBoxesGameFactory.createGame('easy')
+    const manager = new DotsAndBoxesManager(game, random)
+    const players = { a: new DotsAndBoxesBot(manager, 'easy', 'a', random), b: new DotsAndBoxesBot(manager, 'easy', 'b', random) }
+    while (game.moves.length < 4) manager.requestEdgeOwnership(players[game.turn].chooseBotEdge()!, game.turn)
+    expect([game.moves.map((move) => move.player).join(''), game.turn]).toEqual(['abab', 'a'])
+    return { ...dotsAndBoxesGameToDTO(game), tu: 5000 }
+  }
+
+  /** The stored game read by the game's reader, with the turn that its moves give by the rules. */
+  function readBack(dto: DotsAndBoxesGameDTO) {
+    const game = dotsAndBoxesGameFromDTO(dto)
+    const replay = DotsAndBoxesGameFactory.createGame('easy')
+    const rules = new DotsAndBoxesManager(replay, Math.random)
+    for (const move of game.moves) rules.requestEdgeOwnership(rules.edgeAt(move.edgePosition), move.player)
+    return { game, turnByRules: replay.turn }
+  }
+
+  /** Coins for paid undos, ads off, and the planted game as the save of "easy". */
+  async function seed(context: BrowserContext, planted: DotsAndBoxesGameDTO): Promise<void> {
+    await seedUserInTestGroups(context, { ads: 'off', shop: 'enabled' })
+    await context.addInitScript((game) => {
+      if (sessionStorage.getItem('planted')) return
+      sessionStorage.setItem('planted', '1')
+      localStorage.setItem('realm:wallet', JSON.stringify({ coins: 500 }))
+      localStorage.setItem('realm:store-dotsandboxes', JSON.stringify({ lastDifficulty: 1, showStatsDirectly: false }))
+      localStorage.setItem('realm:save-dotsandboxes', JSON.stringify({ easy: { ...game, st: Date.now() } }))
+    }, planted)
+  }
+
+  async function continueGame(page: Page): Promise<void> {
+    await page.waitForSelector('.home-entry [data-game="dotsandboxes"]')
+    await page.click('.home-entry [data-game="dotsandboxes"]')
+    await page.waitForSelector('[data-game-home="dotsandboxes"] [data-test=play]')
+    await waitForStill(page)
+    await touchTap(page, '[data-test=play]')
+    await page.waitForSelector('.game-continue-continue')
+    await waitForStill(page)
+    await touchTap(page, '.game-continue-continue')
+    await page.waitForSelector('.dots-board[data-taps=on]')
+    await waitForStill(page)
+  }
+
+  const turnPanel = (page: Page) => page.getAttribute('.dots-score-panel.is-turn', 'data-player')
+  const savedGame = async (page: Page) => (await settledStoredValue(page, 'save-dotsandboxes'))?.easy as DotsAndBoxesGameDTO
+
+  it.each([0, 30, 100, 150, 300])(
+    'back %i ms after the undo: the continued game is the one before or after the whole undo, paid only for what it took back',
+    async (gap) => {
+      const planted = fourMoves()
+      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+      await seed(context, planted)
+      const { page, problems } = await watchPage(context)
+      await page.goto(server.url)
+      await continueGame(page)
+      await page.waitForSelector('[data-joker=undo] .badge-price-coins')
+      expect(await page.locator('.dots-edge[data-owner]').count()).toBe(4)
+
+      await touchTap(page, '[data-joker=undo] .button-round')
+      if (gap > 0) await sleep(gap)
+      await touchTap(page, '.dots-and-boxes-game .game-header-back')
+      await page.waitForSelector('.dots-and-boxes-game', { state: 'detached' })
+
+      const left = await savedGame(page)
+      const wallet = await settledStoredValue(page, 'wallet')
+      const undone = left.m.length < planted.m.length
+      // Before the undo, or after all of it: your move and the computer's answer both taken back.
+      expect(left.m).toEqual(undone ? planted.m.slice(0, 2) : planted.m)
+      expect([left.turn, left.nu, wallet.coins]).toEqual(undone ? ['a', 1, 400] : ['a', 0, 500])
+      expect(readBack(left).turnByRules).toBe('a')
+
+      // After a reload the game continues where it was left, and your claim passes the turn.
+      await page.reload()
+      await continueGame(page)
+      expect(await page.locator('.dots-edge[data-owner]').count()).toBe(left.m.length)
+      expect(await turnPanel(page)).toBe('a')
+      const free = readBack(left).game.board.edges.flatMap((line, l) => line.flatMap((edge, i) => (edge.owner ? [] : [`${l}-${i}`])))
+      const quiet = free.find((id) => {
+        const { game } = readBack(left)
+        const manager = new DotsAndBoxesManager(game)
+        const [l, i] = id.split('-').map(Number)
+        return manager.boxesHolding(manager.edgeAt([l, i])).every((box) => box.edges.every((side) => !side.owner))
+      })!
+      await touchTap(page, `.dots-edge[data-edge="${quiet}"]`)
+      await expect.poll(() => turnPanel(page)).toBe('b')
+      const played = await savedGame(page)
+      expect(played.m.slice(0, left.m.length)).toEqual(left.m)
+      expect(played.m[left.m.length]).toEqual({ p: 'a', ep: quiet.split('-').map(Number) })
+      // The reader takes it, so no one moved out of turn; the turn is the one the moves give.
+      expect(readBack(played).turnByRules).toBe(played.turn)
+      await shot(page, `dots-undo-back-${gap}ms`)
+      expect(problems).toEqual([])
+      await context.close()
+    },
+  )
+})
+
+interface StoredMarble {
+  s: number
+  p: [number, number]
+  m?: number
+}
+interface StoredMarbleGame {
+  b: { f: StoredMarble[]; n: StoredMarble[]; m: number }
+  sc: number
+}
+interface DrawnMarble {
+  x: number
+  y: number
+  d: number
+}
+
+declare global {
+  interface Window {
+    boardFrame: DrawnMarble[]
+  }
+}
+
+/**
+ * In the page, before the app: keeps the marbles the board canvas draws in its latest frame, as
+ * centre and diameter (each marble is a translate to its centre, then its pictures).
+ */
+function recordBoardFrames(): void {
+  const proto = CanvasRenderingContext2D.prototype
+  const isBoard = (context: CanvasRenderingContext2D) => context.canvas.classList?.contains('marblemerge-canvas')
+  let centre: { x: number; y: number } | undefined
+  window.boardFrame = []
+  const { clearRect, translate, drawImage } = proto
+  proto.clearRect = function (...args: Parameters<typeof clearRect>) {
+    if (isBoard(this)) window.boardFrame = []
+    return clearRect.apply(this, args)
+  }
+  proto.translate = function (x: number, y: number) {
+    if (isBoard(this)) centre = { x, y }
+    return translate.call(this, x, y)
+  }
+  proto.drawImage = function (...args: unknown[]) {
+    if (isBoard(this) && centre && args.length === 5) {
+      window.boardFrame.push({ ...centre, d: args[3] as number })
+      centre = undefined
+    }
+    return (drawImage as (...all: unknown[]) => void).apply(this, args)
+  }
+}
+
+/** What each stage is worth in points on the board: two marbles of a stage merge into one of the next for its square. */
+const worth = (stage: number): number => (stage === 0 ? 0 : 2 * worth(stage - 1) + stage ** 2)
+
+describe('Marble Merge: back at moments after drops and merges', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let build: Awaited<ReturnType<typeof buildMarbleMergeApp>>
+  let browser: Browser
+
+  beforeAll(async () => {
+    mkdirSync(outDir, { recursive: true })
+    build = await buildMarbleMergeApp()
+    server = await serveBuiltApp(build.outDir)
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+    build?.remove()
+  })
+
+  const frames = (page: Page, count: number) => page.evaluate((n) => window.marbleFrames.advance(n, 1000 / 60), count)
+  const drawn = (page: Page) => page.evaluate(() => window.boardFrame.slice())
+  const savedGame = async (page: Page) => (await settledStoredValue(page, 'save-marblemerge'))?.easy as StoredMarbleGame | undefined
+
+  /** A finger's drop at board x. */
+  async function touchDrop(page: Page, x: number): Promise<void> {
+    const box = (await page.locator('.marblemerge-canvas').boundingBox())!
+    const point = { x: box.x + (x / 400) * box.width, y: box.y + box.height * 0.3 }
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  /**
+   * Pairs every stored marble with a drawn one of its size no further than its radius away; what
+   * is left over is at most the marble held above the container, drawn last.
+   */
+  function expectSameMarbles(stored: StoredMarbleGame, seen: DrawnMarble[], label: string): void {
+    const left = seen.slice()
+    for (const marble of stored.b.f) {
+      const radius = marbleRadius(marble.s, marble.m ?? stored.b.m)
+      const candidates = left
+        .map((entry, index) => ({ index, distance: Math.hypot(entry.x - marble.p[0], entry.y - marble.p[1]), sized: Math.abs(entry.d - 2 * radius) < 0.5 }))
+        .filter((entry) => entry.sized)
+        .sort((a, b) => a.distance - b.distance)
+      expect(candidates[0]?.distance ?? Infinity, `${label}: stage ${marble.s} saved at ${marble.p.map(Math.round)}`).toBeLessThan(radius)
+      left.splice(candidates[0].index, 1)
+    }
+    expect(left.length, `${label}: drawn but not saved ${JSON.stringify(left)}`).toBeLessThanOrEqual(1)
+    if (left.length) expect(left[0]).toEqual(seen.at(-1))
+  }
+
+  it('continues with the marbles where they were and the score that belongs to them', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    await context.addInitScript(recordBoardFrames)
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await page.click('.home-entry [data-game="marblemerge"]')
+    await page.waitForSelector('[data-game-home="marblemerge"] [data-test=play]')
+    await waitForStill(page)
+    await touchTap(page, '[data-test=play]')
+    await page.waitForSelector('.marblemerge-canvas')
+    await frames(page, 30)
+    const random = createSeededRandom('leave-marbles').quick
+    const dropped: number[] = []
+    let merges = 0
+    for (let round = 0; round < 8; round++) {
+      const drops = 1 + Math.floor(random() * 3)
+      for (let i = 0; i < drops; i++) {
+        // Dropped over its own stage's column, so that equal marbles meet.
+        const stage = (await savedGame(page))!.b.n[0].s
+        dropped.push(stage)
+        await touchDrop(page, 40 + stage * 80 + (random() - 0.5) * 20)
+        if (i < drops - 1) await frames(page, 35)
+      }
+      // Every other round leaves in the frame of a merge, when one comes; the others after 1 to 60 frames.
+      let count = (await drawn(page)).length
+      let sawMerge = false
+      if (round % 2 === 1) {
+        for (let i = 0; i < 120 && !sawMerge; i++) {
+          await frames(page, 1)
+          const now = (await drawn(page)).length
+          sawMerge = now < count
+          count = now
+        }
+      } else await frames(page, 1 + Math.floor(random() * 60))
+      if (sawMerge) merges++
+      const before = await drawn(page)
+      await touchTap(page, '.marblemerge-game .game-header-back')
+      await page.waitForSelector('.marblemerge-game', { state: 'detached' })
+      const left = (await savedGame(page))!
+      expectSameMarbles(left, before, `round ${round} left`)
+      expect(left.sc, `round ${round}: the score of the saved marbles`).toBe(
+        left.b.f.reduce((sum, marble) => sum + worth(marble.s), 0) - dropped.reduce((sum, stage) => sum + worth(stage), 0),
+      )
+
+      await waitForStill(page)
+      await touchTap(page, '[data-test=play]')
+      await page.waitForSelector('.game-continue-continue')
+      await waitForStill(page)
+      await touchTap(page, '.game-continue-continue')
+      await page.waitForSelector('.marblemerge-canvas')
+      await frames(page, 1)
+      expectSameMarbles(left, await drawn(page), `round ${round} continued`)
+      // The header counts up to the continued score.
+      await expect.poll(() => page.textContent('.game-header-title')).toContain(`Score: ${left.sc}`)
+      await frames(page, 35)
+    }
+    expect(merges).toBeGreaterThan(0)
+    await shot(page, 'marbles-continued')
+    expect(problems).toEqual([])
+    await context.close()
+  }, 180_000)
+})
