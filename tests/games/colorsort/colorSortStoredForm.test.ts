@@ -11,7 +11,7 @@ function playedGame(): ColorSortGameState {
   played.moveSelectedStackTo(3)
   played.selectStack(1)
   played.moveSelectedStackTo(4)
-  return new ColorSortGameState(played, 'hard', 65_000, 1_700_000_000_000, 'seed1234', 2, 1)
+  return new ColorSortGameState(played, 'easy', 65_000, 1_700_000_000_000, 'seed1234', 2, 1)
 }
 
 const record = () => JSON.parse(JSON.stringify(colorSortGameToDTO(playedGame())))
@@ -25,7 +25,7 @@ describe('stored game', () => {
     const read = colorSortGameFromDTO(JSON.parse(JSON.stringify(colorSortGameToDTO(game))))
     expect(letters(read.board)).toEqual(letters(game.board))
     expect(colorSortGameToDTO(read)).toEqual(colorSortGameToDTO(game))
-    expect(read).toMatchObject({ difficulty: 'hard', timeUsed: 65_000, startTime: 1_700_000_000_000, seed: 'seed1234', numberOfUndosUsed: 2, numberOfHintsUsed: 1 })
+    expect(read).toMatchObject({ difficulty: 'easy', timeUsed: 65_000, startTime: 1_700_000_000_000, seed: 'seed1234', numberOfUndosUsed: 2, numberOfHintsUsed: 1 })
     expect([read.isFinished, read.result, read.board.selectedStackIndex]).toEqual([false, undefined, -1])
     read.board.undoLastMove()
     read.board.undoLastMove()
@@ -34,7 +34,7 @@ describe('stored game', () => {
 
   it('stores the difficulty by name and the moves with their amounts', () => {
     const dto = record()
-    expect(dto.d).toBe('hard')
+    expect(dto.d).toBe('easy')
     expect(dto.b.m).toEqual([
       { s: 0, t: 3, a: 1 },
       { s: 1, t: 4, a: 1 },
@@ -67,10 +67,10 @@ describe('stored game', () => {
     const broken = damage(record())
     expect(() => colorSortGameFromDTO(broken)).toThrow()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const store = new SaveGameStore('save-colorsort', colorSortGameToDTO, colorSortGameFromDTO, new MemoryTextStore({ 'save-colorsort': { hard: broken } }))
+    const store = new SaveGameStore('save-colorsort', colorSortGameToDTO, colorSortGameFromDTO, new MemoryTextStore({ 'save-colorsort': { easy: broken } }))
     await store.loaded
-    expect(store.findSaveGame('hard')).toBeUndefined()
-    expect(warn).toHaveBeenCalledWith('Load game error', 'save-colorsort/hard', expect.any(Error))
+    expect(store.findSaveGame('easy')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Load game error', 'save-colorsort/easy', expect.any(Error))
     warn.mockRestore()
   })
 })
