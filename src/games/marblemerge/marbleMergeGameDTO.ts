@@ -57,13 +57,14 @@ function leastScoreFor(stage: number): number {
 }
 
 /**
- * What play cannot leave in a save: a lost board (a finish is never saved), a marble's centre
+ * What play cannot leave in a save: a lost board (a finish is never saved), a marble wholly
  * outside the container, more marble area than the container holds, and a score below what
  * merging the marbles on the board earned.
  */
 function checkBoardRules(board: MarbleMergeBoard, score: number): void {
   const { width, height } = board.size
-  const outside = board.fruits.find(({ position: { x, y } }) => x < 0 || x > width || y < 0 || y > height)
+  // Marbles pressed together sink a little into the walls and the floor, never past their whole size.
+  const outside = board.fruits.find(({ position: { x, y }, radius }) => x < -radius || x > width + radius || y < 0 || y > height + radius)
   if (outside) throw new Error(`Invalid board record: a marble at ${outside.position.x}, ${outside.position.y} is outside the board`)
   const area = board.fruits.reduce((sum, fruit) => sum + Math.PI * fruit.radius ** 2, 0)
   if (area > width * height) throw new Error(`Invalid board record: ${board.fruits.length} marbles do not fit on the board`)
