@@ -131,6 +131,10 @@ export function brickBlastBoardFromDTO(dto: unknown, isSnapshot = false): BrickB
     allowUnsolvableTiles: record.au ?? false,
   })
   if (board.getBlastableBricks().rowsAndColumns > 0) throw new Error('Invalid brick blast board: a full line left standing')
+  // Each placement adds one move and raises the combo by one at most.
+  if (board.combo > board.moves || board.movesSinceLastCombo > board.moves) {
+    throw new Error(`Invalid brick blast board: combo ${board.combo} and ${board.movesSinceLastCombo} moves since after ${board.moves} moves`)
+  }
   return board
 }
 
@@ -152,8 +156,11 @@ export function brickBlastGameFromDTO(dto: unknown): BrickBlastGameState {
   const difficulty = decodeDifficulty(record.d)
   if (difficulty !== 'easy') throw new Error(`Invalid brick blast difficulty code: ${JSON.stringify(record.d)}`)
   if (record.se !== undefined && typeof record.se !== 'string') throw new Error(`Invalid brick blast seed: ${JSON.stringify(record.se)}`)
+  const board = brickBlastBoardFromDTO(record.b)
+  // A lost board ends the game, and a finished game is never saved.
+  if (board.isLost()) throw new Error('Invalid brick blast board: no next tile fits, the game is lost already')
   return new BrickBlastGameState({
-    board: brickBlastBoardFromDTO(record.b),
+    board,
     difficulty,
     startTime: finite(record.st, 'start time'),
     timeUsed: finite(record.tu, 'time used'),

@@ -104,10 +104,16 @@ export function codewordsBoardFromDTO(dto: unknown): CodewordsBoard {
   const encoding = readEncoding(dto.encoding)
   const code = readCode(dto.code, encoding)
   if (typeof dto.phrase !== 'string' || typeof dto.source !== 'string') throw new Error('Invalid codewords phrase')
-  if (!isCount(dto.numberOfFails, codewordsFailsAllowed)) throw new Error(`Invalid codewords fail count: ${String(dto.numberOfFails)}`)
+  // The third fail loses the game, and a finished game is never saved.
+  if (!isCount(dto.numberOfFails, codewordsFailsAllowed - 1)) throw new Error(`Invalid codewords fail count: ${String(dto.numberOfFails)}`)
   const cells = code.filter((element) => typeof element !== 'string').length
   if (cells === 0) throw new Error('Codewords code has no cell')
   if (!isCount(dto.lettersRevealedByUser, cells)) throw new Error('Invalid codewords revealed count')
+  const text = code.map((element) => (typeof element === 'string' ? element : element.letter)).join('')
+  if (text !== dto.phrase.toUpperCase()) throw new Error('Codewords code does not spell its phrase')
+  const revealed = code.filter((element) => typeof element !== 'string' && element.isRevealed).length
+  if (revealed === cells) throw new Error('Codewords phrase is solved already')
+  if (dto.lettersRevealedByUser > revealed) throw new Error(`Codewords counts ${dto.lettersRevealedByUser} cells revealed by the player, but only ${revealed} show`)
   return new CodewordsBoard(
     { seed, difficulty: readDifficulty(difficulty), language },
     code,
@@ -128,5 +134,10 @@ export function codewordsGameFromDTO(dto: unknown): CodewordsGameState {
   if (typeof timeUsed !== 'number' || !Number.isFinite(timeUsed) || timeUsed < 0) throw new Error('Invalid codewords time used')
   if (seed !== undefined && typeof seed !== 'string') throw new Error('Invalid codewords seed')
   if (!isCount(numberOfHintsUsed)) throw new Error('Invalid codewords hint count')
+  // Each hint and each right key shows one more cell.
+  const revealed = board.cells.filter((cell) => cell.isRevealed).length
+  if (board.lettersRevealedByUser + numberOfHintsUsed > revealed) {
+    throw new Error(`Codewords counts ${board.lettersRevealedByUser + numberOfHintsUsed} cells revealed in play, but only ${revealed} show`)
+  }
   return new CodewordsGameState(board, readDifficulty(dto.difficulty), startTime, timeUsed, seed, numberOfHintsUsed)
 }

@@ -2,6 +2,7 @@ import { isDifficulty, type Difficulty } from '@/games/framework/Difficulty'
 import type { GameResult, GameState } from '@/games/framework/GameState'
 import { isRecord } from '@/games/framework/storedFormReaders'
 import { ColorSortBoard, type ColorSortBoardDTO } from './ColorSortBoard'
+import { colorSortDifficulties } from './colorSortDifficulties'
 
 export interface ColorSortGameDTO {
   b: ColorSortBoardDTO
@@ -45,8 +46,10 @@ export class ColorSortGameState implements GameState {
     const record = dto as Partial<Record<keyof ColorSortGameDTO, unknown>>
     if (!isDifficulty(record.d)) throw new Error(`Invalid color sort difficulty: ${JSON.stringify(record.d)}`)
     if (typeof record.s !== 'string') throw new Error(`Invalid color sort seed: ${JSON.stringify(record.s)}`)
+    const board = ColorSortBoard.fromDTO(record.b)
+    checkBoardFitsDifficulty(board, record.d)
     return new ColorSortGameState(
-      ColorSortBoard.fromDTO(record.b),
+      board,
       record.d,
       count(record.t, 'time used'),
       count(record.sT, 'start time'),
@@ -54,6 +57,20 @@ export class ColorSortGameState implements GameState {
       count(record.nu, 'undo count'),
       count(record.nh, 'hint count'),
     )
+  }
+}
+
+/**
+ * A sorted board is never saved (the move that sorts it ends the game), and play never adds or
+ * takes away a stack, so the colours and empty stacks stay those the difficulty deals.
+ */
+function checkBoardFitsDifficulty(board: ColorSortBoard, difficulty: Difficulty): void {
+  if (board.isCompleted) throw new Error('Invalid color sort board: sorted already')
+  const colors = new Set(board.stacks.flatMap((stack) => stack.blocks.map((block) => block.color))).size
+  const { colors: colorRange, emptyStacks } = colorSortDifficulties[difficulty]
+  const spare = board.stacks.length - colors
+  if (colors < colorRange.min || colors > colorRange.max || spare < emptyStacks.min || spare > emptyStacks.max) {
+    throw new Error(`Invalid color sort board: ${colors} colours on ${board.stacks.length} stacks for ${difficulty}`)
   }
 }
 

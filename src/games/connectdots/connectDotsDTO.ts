@@ -202,6 +202,7 @@ export function connectDotsBoardFromDTO(dto: unknown): ConnectDotsBoard {
   const last = dto.lastState === undefined ? undefined : reader.state(dto.lastState, 'lastState', true)
   const board = new ConnectDotsBoard({ id: basicData.id, difficulty }, dto.size, colorOrder, current, atMoveStart, last)
   board.rollBackOpenMove()
+  if (board.isCompleted()) throw new Error('Every flow is drawn and the board is full already')
   return board
 }
 

@@ -2,7 +2,7 @@ import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty
 import { isRecord, readCount, readString } from '@/games/framework/storedFormReaders'
 import { CurlingBoard, type CurlingStoneRecord } from './CurlingBoard'
 import { CurlingGameState } from './CurlingGameState'
-import { isPlayer, playerCount, type CurlingPlayer } from './curlingRink'
+import { isOnTrack, isPlayer, playerCount, stoneRadius, target, trackLength, trackWidth, type CurlingPlayer } from './curlingRink'
 
 export interface CurlingStoneDTO {
   po: { x: number; y: number; z: number }
@@ -49,6 +49,23 @@ function stoneFromDTO(dto: unknown, index: number): CurlingStoneRecord {
   return { position: { x, y: isFiniteNumber(y) ? y : 0, z }, player }
 }
 
+/** The points a stone can bring at most: its place in the innermost ring. */
+const mostPointsPerStone = target.scoreAreas
+
+/**
+ * The stones on the track cannot take more room than the track has, and a player cannot score
+ * more than every one of their stones in the innermost ring. (The scores are those of the last
+ * stone at rest, so a stone still sliding may lie elsewhere; they are not recounted here.)
+ */
+function checkStones(stones: readonly CurlingStoneRecord[], scores: readonly number[]): void {
+  const onTrack = stones.filter((stone) => isOnTrack(stone.position)).length
+  if (onTrack * Math.PI * stoneRadius ** 2 > trackWidth * trackLength) throw new Error(`Curling board holds ${onTrack} stones on the track, more than fit`)
+  scores.forEach((score, player) => {
+    const own = stones.filter((stone) => stone.player === player).length
+    if (score > own * mostPointsPerStone) throw new Error(`Curling player ${player} scores ${score} with ${own} stones`)
+  })
+}
+
 /** Throws on a record the game cannot have written; the stores then treat it as no game. */
 export function curlingGameFromDTO(dto: unknown): CurlingGameState {
   if (!isRecord(dto) || !isRecord(dto.board)) throw new Error('Curling game record has no board')
@@ -60,7 +77,9 @@ export function curlingGameFromDTO(dto: unknown): CurlingGameState {
   if (!isPlayer(turn)) throw new Error('Curling board has no valid turn')
   const difficulty = decodeDifficulty(dto.d)
   if (difficulty !== 'easy') throw new Error(`Curling game has an unknown difficulty code ${String(dto.d)}`)
-  const board = new CurlingBoard(stones.map(stoneFromDTO), [...(scores as number[])], turn)
+  const records = stones.map(stoneFromDTO)
+  checkStones(records, scores as number[])
+  const board = new CurlingBoard(records, [...(scores as number[])], turn)
   const startTime = readCount(dto.st, 0) || Date.now()
   const seed = dto.se === undefined ? undefined : readString(dto.se, '')
   return new CurlingGameState(board, difficulty, startTime, readCount(dto.tu, 0), seed || undefined)

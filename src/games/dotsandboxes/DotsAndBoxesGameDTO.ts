@@ -99,7 +99,7 @@ function readMoves(value: unknown): DotsAndBoxesMove[] {
  * The owners that playing the moves in order by the rules gives: each move on a free edge by the
  * player whose turn it was. Anything else is a record the game cannot have written.
  */
-function checkAgainstMoves(board: DotsAndBoxesBoardModel, moves: DotsAndBoxesMove[]): void {
+function checkAgainstMoves(board: DotsAndBoxesBoardModel, moves: DotsAndBoxesMove[]): DotsAndBoxesPlayer {
   const replay = DotsAndBoxesBoardFactory.createBoard(board.rows, board.columns)
   let turn: DotsAndBoxesPlayer = 'a'
   let openBoxes = board.rows * board.columns
@@ -119,6 +119,9 @@ function checkAgainstMoves(board: DotsAndBoxesBoardModel, moves: DotsAndBoxesMov
   }
   const owners = (model: DotsAndBoxesBoardModel) => [...model.edges.flat(), ...model.boxes.flat()].map((item) => item.owner ?? '-').join('')
   if (owners(replay) !== owners(board)) fail('owners', 'do not follow from the moves')
+  // The move that takes the last edge ends the game, and a finished game is never saved.
+  if (openBoxes === 0) fail('board', 'every edge is taken already')
+  return turn
 }
 
 export function dotsAndBoxesGameFromDTO(dto: unknown): DotsAndBoxesGameState {
@@ -130,7 +133,10 @@ export function dotsAndBoxesGameFromDTO(dto: unknown): DotsAndBoxesGameState {
   if (!Number.isInteger(nu)) fail('undo count', nu)
   const board = readBoard(dto.b)
   const moves = readMoves(dto.m)
-  checkAgainstMoves(board, moves)
+  const turn = checkAgainstMoves(board, moves)
+  // The turn follows from the moves; a record whose turn says otherwise (written while an undo
+  // was taking moves back) goes on with the player the moves name, so no one moves twice.
+  if (dto.turn !== turn) console.warn('dots and boxes: the stored turn does not follow from the moves; taking the moves\' turn', dto.turn, turn)
   return new DotsAndBoxesGameState(
     board,
     difficulty satisfies DotsAndBoxesDifficulty,
@@ -138,6 +144,6 @@ export function dotsAndBoxesGameFromDTO(dto: unknown): DotsAndBoxesGameState {
     nu,
     readCount(dto.st, 'start time'),
     readCount(dto.tu, 'time used'),
-    dto.turn,
+    turn,
   )
 }

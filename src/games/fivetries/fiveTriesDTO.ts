@@ -60,8 +60,12 @@ export function fiveTriesBoardFromDTO(dto: unknown): FiveTriesBoard {
   }
   if (!Number.isInteger(maxTries) || (maxTries as number) < initialMaxTries) throw new Error(`Five Tries maxTries is not a whole number of at least 5: ${String(maxTries)}`)
   if (tries.length > (maxTries as number)) throw new Error('Five Tries board holds more tries than allowed')
-  const win = tries.indexOf(solution)
-  if (win >= 0 && win < tries.length - 1) throw new Error('Five Tries board goes on after the solution was found')
+  if (tries.includes(solution)) throw new Error('Five Tries board is won already')
+  if (tries.length === maxTries) throw new Error('Five Tries board is lost already')
+  // An extra try is granted only on a lost board, one row at a time: past 5, all rows but the last are used.
+  if (maxTries !== initialMaxTries && tries.length !== (maxTries as number) - 1) {
+    throw new Error(`Five Tries board allows ${String(maxTries)} tries after only ${tries.length}`)
+  }
   return new FiveTriesBoard(solution, language, [...(tries as string[])], maxTries as number)
 }
 

@@ -5,6 +5,10 @@ import { useStoredData, type StoredData } from '@/core/storage/useStoredData'
 
 export type SavedGames = Record<string, unknown>
 
+function isFinishedGame(game: unknown): boolean {
+  return typeof game === 'object' && game !== null && (game as { isFinished?: unknown }).isFinished === true
+}
+
 /**
  * Games of one game in their stored form under one storage key, one per map key (a difficulty
  * for saved games, a pool key for pregenerated ones). The stored object is replaced, never changed
@@ -49,7 +53,10 @@ export class SaveGameStore<Game> {
     const entries = this.entries()
     if (!entries || !Object.hasOwn(entries, key)) return undefined
     try {
-      return this.fromDTO(entries[key])
+      const game = this.fromDTO(entries[key])
+      // A finish deletes the save and is never saved itself: a finished game found here is damage.
+      if (isFinishedGame(game)) throw new Error('The stored game is finished already')
+      return game
     } catch (error) {
       console.warn('Load game error', `${this.storageKey}/${key}`, error)
       return undefined

@@ -1,4 +1,5 @@
-import { HangmanBoard, hangmanFailsAllowed, type HangmanLanguage } from './HangmanBoard'
+import { hangmanDifficultySettings } from './generator/HangmanGenerator'
+import { HangmanBoard, hangmanExtraTries, hangmanFailsAllowed, type HangmanLanguage } from './HangmanBoard'
 import { HangmanGameState, type HangmanDifficulty } from './HangmanGameState'
 
 export interface HangmanBoardDTO {
@@ -66,6 +67,25 @@ export function hangmanBoardFromDTO(dto: unknown): HangmanBoard {
   return new HangmanBoard(solution, language, [...(tried as string[])], fails)
 }
 
+/**
+ * What play cannot leave in a save: a finished board (a finish is never saved), and fails that do
+ * not follow from the wrong letters. Every wrong letter the player tried counts one fail on top of
+ * the difficulty's pre-counted ones, and each extra tries offer took back exactly five at 11 fails,
+ * leaving at least 6.
+ */
+function checkBoardRules(board: HangmanBoard, difficulty: HangmanDifficulty, hints: number): void {
+  if (board.isWin) throw new Error('Invalid hangman board: the word is complete already')
+  if (board.isLost) throw new Error(`Invalid hangman board: lost with ${board.numberOfFails} fails`)
+  const { preFails, preRevealed } = hangmanDifficultySettings(difficulty)
+  const wrong = board.triedLetters.filter((letter) => !board.solution.includes(letter)).length
+  const playerWrong = wrong - preRevealed
+  const takenBack = preFails + playerWrong - board.numberOfFails
+  if (playerWrong < 0 || takenBack < 0 || takenBack % hangmanExtraTries !== 0 || (takenBack > 0 && board.numberOfFails < hangmanFailsAllowed - hangmanExtraTries)) {
+    throw new Error(`Invalid hangman board: ${board.numberOfFails} fails do not follow from ${wrong} wrong letters on ${difficulty}`)
+  }
+  if (hints > board.correctLetters.length) throw new Error(`Invalid hangman hint count: ${hints} hints for ${board.correctLetters.length} letters shown`)
+}
+
 /** A missing start time reads as now, a missing time used or hint count as 0. */
 export function hangmanGameFromDTO(dto: unknown): HangmanGameState {
   if (!isRecord(dto)) throw new Error('Invalid hangman game record')
@@ -76,5 +96,6 @@ export function hangmanGameFromDTO(dto: unknown): HangmanGameState {
   if (typeof timeUsed !== 'number' || !Number.isFinite(timeUsed) || timeUsed < 0) throw new Error('Invalid hangman time used')
   if (!isCount(hints)) throw new Error('Invalid hangman hint count')
   if (typeof seed !== 'string') throw new Error('Invalid hangman seed')
+  checkBoardRules(board, difficulty as HangmanDifficulty, hints)
   return new HangmanGameState(board, difficulty as HangmanDifficulty, startTime, timeUsed, seed, hints)
 }

@@ -5,7 +5,7 @@ import { DEFAULT_RADIUS_MULTIPLIER, isMarbleStage } from './marbleRadii'
 
 /** The queue holds five marbles of stages 0 to 4; nothing else can come out of a game. */
 const QUEUE_LENGTH_MAX = 5
-const QUEUE_STAGE_MAX = 4
+export const QUEUE_STAGE_MAX = 4
 
 export interface MarbleMergeFruitDTO {
   s: number

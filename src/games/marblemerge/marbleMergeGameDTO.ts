@@ -1,6 +1,8 @@
 import { decodeDifficulty, encodeDifficulty } from '@/games/framework/Difficulty'
-import { countOrZero, finite, marbleMergeBoardFromDTO, marbleMergeBoardToDTO, recordOf, type MarbleMergeBoardDTO } from './marbleMergeDTO'
+import { countOrZero, finite, marbleMergeBoardFromDTO, marbleMergeBoardToDTO, QUEUE_STAGE_MAX, recordOf, type MarbleMergeBoardDTO } from './marbleMergeDTO'
+import type { MarbleMergeBoard } from './MarbleMergeBoard'
 import { MarbleMergeGameState } from './MarbleMergeGameState'
+import { mergeScore } from './marbleMergeScore'
 
 export interface MarbleMergeGameDTO {
   b: MarbleMergeBoardDTO
@@ -35,15 +37,40 @@ export function marbleMergeGameFromDTO(dto: unknown): MarbleMergeGameState {
   const difficulty = decodeDifficulty(record.d)
   // The game offers easy only.
   if (difficulty !== 'easy') throw new Error(`Invalid difficulty code: ${String(record.d)}`)
+  const board = marbleMergeBoardFromDTO(record.b)
+  const score = countOrZero(record.sc, 'score')
+  checkBoardRules(board, score)
   return new MarbleMergeGameState({
-    board: marbleMergeBoardFromDTO(record.b),
+    board,
     difficulty,
     startTime: record.st === undefined ? Date.now() : finite(record.st, 'start time'),
     timeUsed: record.tu === undefined ? 0 : nonNegative(record.tu, 'time used'),
-    score: countOrZero(record.sc, 'score'),
+    score,
     numberOfClearJokerUsages: countOrZero(record.cu, 'clear joker uses'),
     numberOfUndoJokerUsages: countOrZero(record.uu, 'undo joker uses'),
   })
+}
+
+/** The least score that building a marble of the stage by merges earns: stages up to the queue's are dropped. */
+function leastScoreFor(stage: number): number {
+  return stage <= QUEUE_STAGE_MAX ? 0 : mergeScore(stage) + 2 * leastScoreFor(stage - 1)
+}
+
+/**
+ * What play cannot leave in a save: a lost board (a finish is never saved), a marble wholly
+ * outside the container, more marble area than the container holds, and a score below what
+ * merging the marbles on the board earned.
+ */
+function checkBoardRules(board: MarbleMergeBoard, score: number): void {
+  const { width, height } = board.size
+  // Marbles pressed together sink a little into the walls and the floor, never past their whole size.
+  const outside = board.fruits.find(({ position: { x, y }, radius }) => x < -radius || x > width + radius || y < 0 || y > height + radius)
+  if (outside) throw new Error(`Invalid board record: a marble at ${outside.position.x}, ${outside.position.y} is outside the board`)
+  const area = board.fruits.reduce((sum, fruit) => sum + Math.PI * fruit.radius ** 2, 0)
+  if (area > width * height) throw new Error(`Invalid board record: ${board.fruits.length} marbles do not fit on the board`)
+  if (board.isLost) throw new Error('Invalid board record: the game is lost already')
+  const least = board.fruits.reduce((sum, fruit) => sum + leastScoreFor(fruit.stage), 0)
+  if (score < least) throw new Error(`Invalid game record: score ${score} is below the ${least} its marbles earned`)
 }
 
 function nonNegative(value: unknown, what: string): number {

@@ -8,6 +8,7 @@ import { MarbleMergeDangerChecker } from './MarbleMergeDangerChecker'
 import type { MarbleMergeGameState } from './MarbleMergeGameState'
 import { marbleImages } from './marbleImages'
 import { frameClock, queueRandom } from './marbleMergeRuntime'
+import { mergeScore } from './marbleMergeScore'
 import { MarbleMergeSimulation } from './MarbleMergeSimulation'
 
 const DROP_WINDOW_MS = 450
@@ -53,7 +54,7 @@ export function useMarbleMergeCanvas(
     built.didMerge = (stage, marble, scores) => {
       const playing = game.value
       if (!playing || simulation !== built) return
-      if (scores) playing.score += stage * stage
+      if (scores) playing.score += mergeScore(stage)
       void hapticHeavy()
       void sound.play(stage > 6 ? 'merge-2' : 'merge')
       if (marble.isMagicMarble) {

@@ -1,5 +1,6 @@
 import { isDifficulty } from '@/games/framework/Difficulty'
 import { isRecord, readCount } from '@/games/framework/storedFormReaders'
+import { minimumBonusWordLength } from './checkWord'
 import { CrossWord, CrossWordEntry, GridPosition, GridSize, type Orientation, type PlacedLetter } from './CrossWord'
 import { WordWheelBoard, type WordWheelBasicData } from './WordWheelBoard'
 import { WordWheelGameState } from './WordWheelGameState'
@@ -102,6 +103,9 @@ export function wordWheelBoardFromDTO(dto: unknown): WordWheelBoard {
   }
   const gridSize = new GridSize(size.rows, size.columns)
   const words = crossWord.words.map((entry) => entryFromDTO(entry, gridSize, letters.length))
+  const unformable = words.find((entry) => !isFormableFrom(entry.word, letters))
+  if (unformable) throw new Error(`Crossword word ${unformable.word} is not made of the wheel's letters`)
+  if (new Set(words.map((entry) => entry.word)).size !== words.length) throw new Error('A crossword word is listed twice')
   const letterAt = (position: GridPosition) => words.find((entry) => entry.hasLetterAt(position))?.findLetterAt(position)
   for (const entry of words) {
     if (entry.letters().some(({ letter, position }) => letterAt(position) !== letter)) throw new Error('Crossword entries disagree on a letter')
@@ -120,13 +124,30 @@ export function wordWheelBoardFromDTO(dto: unknown): WordWheelBoard {
     new CrossWord(words, gridSize, revealedLetters),
   )
   board.crossWord.updateRevealedWords()
+  if (board.isCompleted) throw new Error('Every crossword word is revealed already')
   return board
+}
+
+/** Whether the word uses no wheel letter more often than the wheel holds it. */
+function isFormableFrom(word: string, letters: string): boolean {
+  const left = [...letters]
+  for (const letter of word) {
+    const at = left.indexOf(letter)
+    if (at < 0) return false
+    left.splice(at, 1)
+  }
+  return true
 }
 
 export function wordWheelGameFromDTO(dto: unknown): WordWheelGameState {
   if (!isRecord(dto)) throw new Error('Invalid game record')
   const board = wordWheelBoardFromDTO(dto.board)
   if (!Array.isArray(dto.bonusWords) || !dto.bonusWords.every(isWord)) throw new Error('Invalid bonus words')
+  const { letters, crossWord } = board
+  const impossible = dto.bonusWords.find(
+    (word) => word.length < minimumBonusWordLength || !isFormableFrom(word, letters) || crossWord.words.some((entry) => entry.word === word),
+  )
+  if (impossible !== undefined) throw new Error(`Bonus word ${impossible} cannot be formed as one on this wheel`)
   if (dto.se !== undefined && typeof dto.se !== 'string') throw new Error('Invalid game seed')
   const game = new WordWheelGameState(board, dto.se)
   game.bonusWords = new Set(dto.bonusWords)

@@ -85,6 +85,22 @@ describe('blasts and combos', () => {
     expect(b.combo).toBe(0)
   })
 
+  it('ends a combo after exactly three placements without a blast, at the set\'s end', () => {
+    const rows = ['#######.', empty, empty, empty, empty, empty, empty, empty]
+    const b = board(rows, [tile('##'), tile('##'), tile('#')], { tileGenerator: fixedGenerator([0.3, 0.75, 0.5]), allowUnsolvableTiles: true })
+    b.insertTile(b.nextTiles[0]!, at(7, 0))
+    b.insertTile(b.nextTiles[1]!, at(6, 0))
+    // The set's last tile blasts the top row: the combo runs, and a new set is drawn.
+    b.insertTile(b.nextTiles[2]!, at(0, 7))
+    expect([b.combo, b.movesSinceLastCombo, b.nextTiles.every(Boolean)]).toEqual([1, 0, true])
+    const combos = [1, 3, 5].map((row) => {
+      b.insertTile(b.nextTiles.find(Boolean)!, at(row, 4))
+      return b.combo
+    })
+    expect(combos).toEqual([1, 1, 0])
+    expect(b.movesSinceLastCombo).toBe(3)
+  })
+
   it('a placement without a blast while tiles remain never resets the combo', () => {
     const b = board([empty, empty, empty, empty, empty, empty, empty, empty], [tile('##'), tile('##'), tile('##')], { combo: 3, movesSinceLastCombo: 9 })
     place(b, 0, 0, 0)

@@ -5,6 +5,7 @@ import { brickBlastBoardToDTO, brickBlastGameFromDTO, brickBlastGameToDTO, brick
 import { brickBlastJokers } from '@/games/brickblast/brickBlastJokers'
 import { generateBrickBlastGame } from '@/games/brickblast/generateBrickBlastGame'
 import { at, board, empty, tile } from './boardFixture'
+import { countingGenerator, greedyMove } from './greedyPlayer'
 
 function playedGame(): BrickBlastGameState {
   const b = board(['####....', '#.......', empty, empty, empty, empty, empty, '.##.....'], [tile('####', 'game-orange'), null, tile('#./##', 'game-yellow')], {
@@ -76,6 +77,16 @@ describe('stored form', () => {
     ['time used as text', (dto) => (dto.tu = '5')],
     ['no start time', (dto) => delete dto.st],
     ['the game as a list', (dto) => Object.setPrototypeOf(dto, Array.prototype)],
+    ['a combo longer than the moves made', (dto) => (dto.b.co = 2)],
+    ['more moves since the last combo than moves made', (dto) => (dto.b.mc = 5)],
+    [
+      // A checkerboard leaves no two free cells side by side, and every drawn tile has two.
+      'no next tile that fits anywhere (lost)',
+      (dto) => {
+        dto.b.b = Array.from({ length: 64 }, (_, i) => ({ p: { r: Math.floor(i / 8), c: i % 8 }, c: 'game-lime' })).filter(({ p }) => (p.r + p.c) % 2 === 0)
+        delete dto.b.l
+      },
+    ],
   ]
   it.each(damage)('refuses %s', (_, spoil) => {
     const dto = stored()
@@ -97,6 +108,31 @@ describe('stored form', () => {
 
   it('history entries read a score that is no number as 0', () => {
     expect([brickBlastMetaFromDTO({ s: 1200 }), brickBlastMetaFromDTO({ s: null }), brickBlastMetaFromDTO({})]).toEqual([{ score: 1200 }, { score: 0 }, { score: 0 }])
+  })
+})
+
+describe('every board that play can leave in a save', () => {
+  it('reads back after placements, undos and a revive; a lost one is refused', () => {
+    const { generator } = countingGenerator('saves')
+    const b = board([empty, empty, empty, empty, empty, empty, empty, empty], [null, null, null], { tileGenerator: generator })
+    const game = new BrickBlastGameState({ board: b, difficulty: 'easy', score: 0 })
+    let revived = false
+    for (let step = 0; step < 200; step++) {
+      const dto = JSON.parse(JSON.stringify(brickBlastGameToDTO(game)))
+      if (game.isFinished) {
+        expect(() => brickBlastGameFromDTO(dto)).toThrow('the game is lost already')
+        if (revived) return
+        b.replaceNextTiles()
+        revived = true
+        continue
+      }
+      expect(brickBlastGameToDTO(brickBlastGameFromDTO(dto))).toEqual(dto)
+      if (step % 7 === 6 && b.canUndo()) brickBlastJokers.undo.use(game)
+      else {
+        const move = greedyMove(b)!
+        game.score += b.insertTile(b.nextTiles[move.tileIndex]!, move.position).scoreIncrement
+      }
+    }
   })
 })
 

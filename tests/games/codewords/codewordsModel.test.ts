@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { randomFromSeed } from '@/core/seededRandom'
+import { resetStoredDataForTests } from '@/core/storage/useStoredData'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { CodeLetter, CodewordsBoard, type CodeElement } from '@/games/codewords/CodewordsBoard'
 import { codewordsGameFromDTO, codewordsGameToDTO } from '@/games/codewords/codewordsDTO'
 import { CodewordsGameState } from '@/games/codewords/CodewordsGameState'
 import { codewordsHintJoker } from '@/games/codewords/codewordsHintJoker'
 import { cutIntoWords } from '@/games/codewords/useCodewordsBoard'
+import { MemoryTextStore } from '../../fixtures/memoryTextStore'
 
 const encoding = Object.fromEntries([...'QWERTYUIOPASDFGHJKLZXCVBNM'].map((letter, index) => [letter, String(index + 1)]))
 
@@ -158,7 +162,46 @@ describe('the stored form of a Codewords game', () => {
     ['fails past the end', withBoard((b) => (b.numberOfFails = 4)), 'Invalid codewords fail count'],
     ['more letters revealed than cells', withBoard((b) => (b.lettersRevealedByUser = 99)), 'Invalid codewords revealed count'],
     ['an empty code', withBoard((b) => (b.code = [])), 'Invalid codewords code'],
+    ['every cell shown (solved)', withBoard((b) => b.code.forEach((cell: any) => typeof cell === 'object' && (cell.isRevealed = true))), 'solved already'],
+    ['three fails (lost, the lost sheet is never saved)', withBoard((b) => (b.numberOfFails = 3)), 'Invalid codewords fail count'],
+    ['more cells revealed by the player than show', withBoard((b) => (b.lettersRevealedByUser = 3)), 'only 2 show'],
+    ['more hints than cells show', { ...good(), numberOfHintsUsed: 2 }, 'only 2 show'],
+    ['a code that spells another phrase', withBoard((b) => (b.phrase = 'Ab, ab!')), 'does not spell its phrase'],
   ])('refuses a record with %s', (_name, record, message) => {
     expect(() => codewordsGameFromDTO(record)).toThrow(message)
+  })
+
+  it('reads back every state that play leaves, after a life given back too; a finished game is refused', () => {
+    const random = randomFromSeed('codewords play')
+    for (let round = 0; round < 30; round++) {
+      const played = new CodewordsGameState(board('Der Apfel fällt nicht weit vom Stamm.', 'AE'), 'medium', 1000, 0, `seed${round}`)
+      for (let step = 0; step < 60; step++) {
+        if (played.isFinished) {
+          expect(() => codewordsGameFromDTO(JSON.parse(JSON.stringify(codewordsGameToDTO(played))))).toThrow(/codewords/i)
+          if (played.isWon) break
+          played.board.giveLifeBack()
+        } else if (random() < 0.1) {
+          codewordsHintJoker.use(played)
+        } else {
+          const selected = played.board.selectedLetter!
+          played.board.pressKey(random() < 0.7 ? selected.letter : 'Q')
+        }
+        if (played.isFinished) continue
+        const dto = JSON.parse(JSON.stringify(codewordsGameToDTO(played)))
+        expect(codewordsGameToDTO(codewordsGameFromDTO(dto))).toEqual(dto)
+      }
+      expect(played.isWon).toBe(true)
+    }
+  })
+
+  it('a damaged save in the store is no game, with "Load game error" and its cause logged', async () => {
+    resetStoredDataForTests()
+    const solved = withBoard((b) => b.code.forEach((cell: any) => typeof cell === 'object' && (cell.isRevealed = true)))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = new SaveGameStore('save-codewords', codewordsGameToDTO, codewordsGameFromDTO, new MemoryTextStore({ 'save-codewords': { ultra: solved } }))
+    await store.loaded
+    expect(store.findSaveGame('ultra')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Load game error', 'save-codewords/ultra', expect.objectContaining({ message: 'Codewords phrase is solved already' }))
+    warn.mockRestore()
   })
 })

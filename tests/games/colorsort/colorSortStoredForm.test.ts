@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { randomFromSeed } from '@/core/seededRandom'
 import { ColorSortGameState, colorSortGameFromDTO, colorSortGameToDTO } from '@/games/colorsort/ColorSortGameState'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
@@ -11,10 +12,13 @@ function playedGame(): ColorSortGameState {
   played.moveSelectedStackTo(3)
   played.selectStack(1)
   played.moveSelectedStackTo(4)
-  return new ColorSortGameState(played, 'hard', 65_000, 1_700_000_000_000, 'seed1234', 2, 1)
+  return new ColorSortGameState(played, 'easy', 65_000, 1_700_000_000_000, 'seed1234', 2, 1)
 }
 
 const record = () => JSON.parse(JSON.stringify(colorSortGameToDTO(playedGame())))
+
+/** The fixture's board sorted, with its history left out. */
+const sortedBoard = () => board('aaaa', 'bbbb', 'cccc', '', '').toDTO()
 
 describe('stored game', () => {
   it('comes back with the same board, moves and fields after JSON, unfinished and without selection', () => {
@@ -25,7 +29,7 @@ describe('stored game', () => {
     const read = colorSortGameFromDTO(JSON.parse(JSON.stringify(colorSortGameToDTO(game))))
     expect(letters(read.board)).toEqual(letters(game.board))
     expect(colorSortGameToDTO(read)).toEqual(colorSortGameToDTO(game))
-    expect(read).toMatchObject({ difficulty: 'hard', timeUsed: 65_000, startTime: 1_700_000_000_000, seed: 'seed1234', numberOfUndosUsed: 2, numberOfHintsUsed: 1 })
+    expect(read).toMatchObject({ difficulty: 'easy', timeUsed: 65_000, startTime: 1_700_000_000_000, seed: 'seed1234', numberOfUndosUsed: 2, numberOfHintsUsed: 1 })
     expect([read.isFinished, read.result, read.board.selectedStackIndex]).toEqual([false, undefined, -1])
     read.board.undoLastMove()
     read.board.undoLastMove()
@@ -34,7 +38,7 @@ describe('stored game', () => {
 
   it('stores the difficulty by name and the moves with their amounts', () => {
     const dto = record()
-    expect(dto.d).toBe('hard')
+    expect(dto.d).toBe('easy')
     expect(dto.b.m).toEqual([
       { s: 0, t: 3, a: 1 },
       { s: 1, t: 4, a: 1 },
@@ -60,6 +64,10 @@ describe('stored game', () => {
     ['a move onto itself', (dto) => ((dto.b.m[0].t = 0), dto)],
     ['a history that cannot be undone', (dto) => ((dto.b.m[1].a = 3), dto)],
     ['moves that are no list', (dto) => ((dto.b.m = {}), dto)],
+    ['a sorted board (won)', (dto) => ((dto.b = sortedBoard()), dto)],
+    ['five thousand empty stacks', (dto) => (dto.b.s.push(...Array.from({ length: 5000 }, () => ({ b: [], s: 4 }))), dto)],
+    ['more colours than its difficulty deals', (dto) => ((dto.d = 'medium'), dto)],
+    ['no empty stack beside its colours', (dto) => ((dto.b = { s: [{ b: [{ c: 'circle' }, { c: 'triangle' }, { c: 'circle' }, { c: 'triangle' }], s: 4 }, { b: [{ c: 'triangle' }, { c: 'circle' }, { c: 'triangle' }, { c: 'circle' }], s: 4 }], m: [] }), dto)],
   ]
 
   it.each(damaged)('refuses a record with %s; the store logs the cause and offers nothing', async (_name, damage) => {
@@ -67,10 +75,34 @@ describe('stored game', () => {
     const broken = damage(record())
     expect(() => colorSortGameFromDTO(broken)).toThrow()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const store = new SaveGameStore('save-colorsort', colorSortGameToDTO, colorSortGameFromDTO, new MemoryTextStore({ 'save-colorsort': { hard: broken } }))
+    const store = new SaveGameStore('save-colorsort', colorSortGameToDTO, colorSortGameFromDTO, new MemoryTextStore({ 'save-colorsort': { easy: broken } }))
     await store.loaded
-    expect(store.findSaveGame('hard')).toBeUndefined()
-    expect(warn).toHaveBeenCalledWith('Load game error', 'save-colorsort/hard', expect.any(Error))
+    expect(store.findSaveGame('easy')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Load game error', 'save-colorsort/easy', expect.any(Error))
     warn.mockRestore()
+  })
+})
+
+describe('every position that play can leave in a save', () => {
+  it('reads back, undos included, and a sorted one is refused', () => {
+    const random = randomFromSeed('color sort play')
+    for (let round = 0; round < 20; round++) {
+      const played = new ColorSortGameState(board('abca', 'bcab', 'cabc', '', ''), 'easy', 0, 1, 'seed', 0, 0)
+      for (let step = 0; step < 60 && !played.board.isCompleted; step++) {
+        if (random() < 0.15 && played.board.moves.length > 0) {
+          played.board.undoLastMove()
+        } else {
+          const from = Math.floor(random() * 5)
+          const to = Math.floor(random() * 5)
+          if (from === to || played.board.stacks[from].isEmpty) continue
+          played.board.selectStack(from)
+          played.board.moveSelectedStackTo(to)
+          played.board.deselectStack()
+        }
+        const dto = JSON.parse(JSON.stringify(colorSortGameToDTO(played)))
+        if (played.board.isCompleted) expect(() => colorSortGameFromDTO(dto)).toThrow('sorted already')
+        else expect(colorSortGameToDTO(colorSortGameFromDTO(dto))).toEqual(dto)
+      }
+    }
   })
 })

@@ -27,6 +27,13 @@ function playedGame(): ConnectDotsGameState {
   return game
 }
 
+/** The fixture drawn along its solution; the last stroke ends the game. */
+function solvedGame(): ConnectDotsGameState {
+  const board = fixtureBoard()
+  for (const letter of letters) stroke(board, letter, solutionOf(letter))
+  return new ConnectDotsGameState(board, 'abcd1234')
+}
+
 const summary = (game: ConnectDotsGameState) => ({
   drawn: drawn(game.board),
   hints: game.board.flows.map((flow) => flow.isHintFlow),
@@ -57,6 +64,16 @@ describe('the stored game', () => {
     const stored = throughJson(connectDotsBoardToDTO(ultra))
     expect(stored.basicData.difficulty).toBe(4)
     expect(connectDotsBoardFromDTO(stored).basicData.difficulty).toBe('ultra')
+  })
+
+  it('reads every step towards the end back, the last stroke before the end too', () => {
+    const board = fixtureBoard()
+    const game = new ConnectDotsGameState(board, 'abcd1234')
+    for (const letter of letters) {
+      expect(connectDotsGameToDTO(connectDotsGameFromDTO(throughJson(connectDotsGameToDTO(game))))).toEqual(throughJson(connectDotsGameToDTO(game)))
+      stroke(board, letter, solutionOf(letter))
+    }
+    expect(game.isFinished).toBe(true)
   })
 
   it('reads a game stored during a stroke as it was when the stroke began: no crossed cells, no false win', () => {
@@ -96,6 +113,7 @@ describe('a damaged record is refused with its cause', () => {
     ['an undo step with another solution', (dto) => (dto.board.lastState.flows.reverse(), dto), 'lastState'],
     ['a move count that is no count', (dto) => ((dto.board.currentState.moveCount = '3'), dto), 'move count'],
     ['a selected flow of no colour of the board', (dto) => ((dto.board.currentState.selectedFlow.color = 'game-lime'), dto), 'selected flow'],
+    ['every flow drawn on the full board (won)', () => throughJson(connectDotsGameToDTO(solvedGame())), 'full already'],
   ]
 
   it.each(damaged)('%s', (_, damage, cause) => {

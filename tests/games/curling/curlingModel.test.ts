@@ -112,8 +112,23 @@ describe('curling stored form', () => {
     ['turn 2', () => ({ ...valid(), board: { ...valid().board, turn: 2 } })],
     ['no turn', () => ({ ...valid(), board: { ...valid().board, turn: undefined } })],
     ['a hard game', () => ({ ...valid(), d: 3 })],
-  ])('refuses %s', (_, make) => {
-    expect(() => curlingGameFromDTO(make())).toThrow()
+    ['a score above 4 points for each of the player\'s stones', () => ({ ...valid(), board: { ...valid().board, scores: [5, 5] } }), 'scores 5 with 1 stones'],
+    ['points with no stone', () => ({ ...valid(), board: { ...valid().board, stones: [], scores: [1, 0] } }), 'scores 1 with 0 stones'],
+    [
+      'more stones on the track than it has room for',
+      () => ({ ...valid(), board: { ...valid().board, stones: Array.from({ length: 30_000 }, (_, i) => ({ po: { x: 0, y: 1, z: i % 400 }, p: i % 2 })) } }),
+      'more than fit',
+    ],
+  ])('refuses %s', (_, make, message?: string) => {
+    expect(() => curlingGameFromDTO(make())).toThrow(message ?? /\w/)
+  })
+
+  it('reads stones gone off the track, however many, and a stone still sliding past the scores it had', () => {
+    const offTrack = Array.from({ length: 30_000 }, (_, i) => ({ po: { x: 0, y: 1, z: 500 + i }, p: i % 2 }))
+    expect(curlingGameFromDTO({ ...valid(), board: { ...valid().board, stones: [...valid().board.stones, ...offTrack] } }).board.stones).toHaveLength(30_003)
+    // The first stone slides out of the ring it scored 4 in: the scores are recounted when it rests.
+    const sliding = { ...valid(), board: { ...valid().board, stones: [{ po: { x: 0, y: 1, z: -100 }, p: 0 }, ...valid().board.stones.slice(1)] } }
+    expect(curlingGameFromDTO(sliding).board.scores).toEqual([4, 5])
   })
 
   it('repairs a missing or broken clock instead of refusing the game', () => {

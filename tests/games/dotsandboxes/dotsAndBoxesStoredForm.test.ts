@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { randomFromSeed } from '@/core/seededRandom'
 import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { bottom, left, newManager, right, top } from './boardFixture'
@@ -14,6 +15,14 @@ function playedGame() {
   game.numberOfUndosUsed = 1
   game.timeUsed = 12_345
   return { game, manager }
+}
+
+/** A whole game, each edge in board order claimed by the player to move. */
+function finishedGame() {
+  const { game, manager, claim } = newManager('easy')
+  game.board.edges.forEach((line, row) => line.forEach((_, index) => claim([row, index])))
+  expect(manager.hasUnownedBoxes()).toBe(false)
+  return game
 }
 
 const stored = (): DotsAndBoxesGameDTO => JSON.parse(JSON.stringify(dotsAndBoxesGameToDTO(playedGame().game)))
@@ -50,8 +59,44 @@ describe('the stored form', () => {
     ['a move off the board', (dto) => ({ ...dto, m: [...dto.m, { p: 'a', ep: [11, 0] }] })],
     ['moves out of turn', (dto) => ({ ...dto, m: dto.m.map((move: any, i: number) => (i === 0 ? { ...move, p: 'b' } : move)) })],
     ['moves as a record', (dto) => ({ ...dto, m: {} })],
+    [
+      'moves out of turn, with the edge owners changed to match',
+      (dto) => {
+        dto.m[0].p = 'b'
+        dto.b.e[0][0] = { o: 'b' }
+        return dto
+      },
+    ],
+    ['every edge taken (the game is over)', () => JSON.parse(JSON.stringify(dotsAndBoxesGameToDTO(finishedGame())))],
   ])('refuses %s', (_, damage) => {
     expect(() => dotsAndBoxesGameFromDTO(damage(stored()))).toThrow(/Invalid dots and boxes/)
+  })
+
+  it('takes the turn from the moves when the stored one names the other player, and says so', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const dto = stored()
+    const read = dotsAndBoxesGameFromDTO({ ...dto, turn: dto.turn === 'a' ? 'b' : 'a' })
+    expect(read.turn).toBe(dto.turn)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('turn'), expect.anything(), dto.turn)
+    warn.mockRestore()
+  })
+
+  it('reads back every position that play and undo leave, one move before the end too', async () => {
+    const random = randomFromSeed('dots and boxes play')
+    for (let round = 0; round < 10; round++) {
+      const { game, manager, claim } = newManager('medium')
+      while (manager.hasUnownedBoxes()) {
+        if (random() < 0.1 && game.moves.length > 0) {
+          await manager.undo('a')
+        } else {
+          const free = game.board.edges.flatMap((line, row) => line.flatMap((edge, index) => (edge.owner ? [] : [[row, index] as [number, number]])))
+          claim(free[Math.floor(random() * free.length)])
+        }
+        const dto = JSON.parse(JSON.stringify(dotsAndBoxesGameToDTO(game)))
+        if (game.isFinished) expect(() => dotsAndBoxesGameFromDTO(dto)).toThrow('every edge is taken')
+        else expect(dotsAndBoxesGameToDTO(dotsAndBoxesGameFromDTO(dto))).toEqual(dto)
+      }
+    }
   })
 
   it('refuses a record cut short through the save store with a logged cause, and offers no game', async () => {

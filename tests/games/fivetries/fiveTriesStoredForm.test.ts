@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { randomFromSeed } from '@/core/seededRandom'
+import { resetStoredDataForTests } from '@/core/storage/useStoredData'
+import { SaveGameStore } from '@/games/framework/SaveGameStore'
+import { fiveTriesHintJoker } from '@/games/fivetries/fiveTriesHintJoker'
 import { FiveTriesBoard } from '@/games/fivetries/FiveTriesBoard'
 import { fiveTriesGameFromDTO, fiveTriesGameToDTO, type FiveTriesGameDTO } from '@/games/fivetries/fiveTriesDTO'
 import { FiveTriesGameState } from '@/games/fivetries/FiveTriesGameState'
@@ -15,12 +19,12 @@ const record = (changes: Partial<Omit<FiveTriesGameDTO, 'b'>> & { b?: Partial<Fi
   n: 1,
   h: ['Q', 'Z', 'R'],
   ...changes,
-  b: { s: 'CRANE', l: 'de', t: ['ABBEY', 'EERIE'], m: 6, ...changes.b },
+  b: { s: 'CRANE', l: 'de', t: ['ABBEY', 'EERIE'], m: 5, ...changes.b },
 })
 
 describe('the stored form', () => {
   it('reads back what it wrote, through JSON, hint letters in their order', () => {
-    const game = new FiveTriesGameState(new FiveTriesBoard('CRANE', 'de', ['ABBEY', 'EERIE'], 6), 'medium', 'k3j9x0aa', {
+    const game = new FiveTriesGameState(new FiveTriesBoard('CRANE', 'de', ['ABBEY', 'EERIE'], 5), 'medium', 'k3j9x0aa', {
       hintLetters: ['Q', 'Z', 'R'],
       startTime: 1_700_000_000_000,
       timeUsed: 42_000,
@@ -57,6 +61,10 @@ describe('the stored form', () => {
     ['fewer than five tries allowed', record({ b: { m: 4 } })],
     ['more tries than allowed', record({ b: { t: ['ABBEY', 'EERIE', 'ABBEY', 'EERIE', 'ABBEY', 'EERIE', 'ABBEY'], m: 6 } })],
     ['tries after the solution was found', record({ b: { t: ['CRANE', 'EERIE'] } })],
+    ['the solution found (won)', record({ b: { t: ['ABBEY', 'CRANE'] } })],
+    ['every try used (lost, the loss sheet is never saved)', record({ b: { t: ['ABBEY', 'EERIE', 'ABBEY', 'EERIE', 'ABBEY'] } })],
+    ['an extra try granted before the tries ran out', record({ b: { m: 6 } })],
+    ['a thousand tries allowed', record({ b: { m: 1000 } })],
     ['the difficulty ultra, which the game does not offer', record({ d: 4 })],
     ['an unknown difficulty code', record({ d: 9 })],
     ['hint letters that are not single letters', record({ h: ['QZ'] })],
@@ -70,6 +78,41 @@ describe('the stored form', () => {
     expect(fiveTriesHistoryToDTO(game)).toEqual({ n: 2 })
     expect(fiveTriesHistoryFromDTO({ d: 1, t: '0', n: 3 })).toEqual({ numberOfTries: 3 })
     expect(fiveTriesHistoryFromDTO({ d: 1, t: '0' })).toEqual({ numberOfTries: 5 })
+  })
+})
+
+describe('every state that play can leave in a save', () => {
+  it('reads back, after extra tries too, and a finished game is refused', () => {
+    const random = randomFromSeed('five tries play')
+    const words = ['ABBEY', 'EERIE', 'LLAMA', 'ROBOT', 'APPLE', 'CRANE']
+    for (let round = 0; round < 40; round++) {
+      const game = new FiveTriesGameState(new FiveTriesBoard('CRANE', 'en'), 'hard', `seed${round}`, { hintLetters: ['Q', 'Z'] })
+      for (let step = 0; step < 12; step++) {
+        if (game.isFinished) {
+          expect(() => fiveTriesGameFromDTO(JSON.parse(JSON.stringify(fiveTriesGameToDTO(game))))).toThrow(/already/)
+          if (game.board.isWin) break
+          game.board.maxTries += 1
+        } else if (random() < 0.2 && fiveTriesHintJoker.canBeUsed(game)) {
+          fiveTriesHintJoker.use(game)
+        } else {
+          game.board.addTry(words[Math.floor(random() * words.length)])
+        }
+        if (game.isFinished) continue
+        const dto = JSON.parse(JSON.stringify(fiveTriesGameToDTO(game)))
+        expect(fiveTriesGameToDTO(fiveTriesGameFromDTO(dto))).toEqual(dto)
+      }
+    }
+  })
+
+  it('a damaged save in the store is no game, with "Load game error" and its cause logged', async () => {
+    resetStoredDataForTests()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const won = record({ b: { t: ['ABBEY', 'CRANE'] } })
+    const store = new SaveGameStore('save-fivetries', fiveTriesGameToDTO, fiveTriesGameFromDTO, new MemoryTextStore({ 'save-fivetries': { medium: won } }))
+    await store.loaded
+    expect(store.findSaveGame('medium')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Load game error', 'save-fivetries/medium', expect.objectContaining({ message: 'Five Tries board is won already' }))
+    warn.mockRestore()
   })
 })
 

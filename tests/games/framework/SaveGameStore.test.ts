@@ -49,6 +49,16 @@ describe('SaveGameStore', () => {
     warn.mockRestore()
   })
 
+  it('finds nothing for a game that reads as finished, a state no save holds, and logs why', async () => {
+    const textStore = new MemoryTextStore({ 'save-wordsearch': { medium: testGameToDTO(game('won', 3)) } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
+    await store.loaded
+    expect(store.findSaveGame('medium')).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('Load game error', 'save-wordsearch/medium', expect.objectContaining({ message: 'The stored game is finished already' }))
+    warn.mockRestore()
+  })
+
   it('leaves an empty object, not null, when the last entry is deleted', async () => {
     const textStore = new MemoryTextStore()
     const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
@@ -71,7 +81,7 @@ describe('SaveGameStore', () => {
     const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
     await store.loaded
     // The other tab's medium game, written after this tab had read the empty store.
-    textStore.texts.set('save-wordsearch', JSON.stringify({ medium: testGameToDTO(game('other', 5)) }))
+    textStore.texts.set('save-wordsearch', JSON.stringify({ medium: testGameToDTO(game('other', 2)) }))
     await store.saveGame('easy', game('mine', 1))
     expect(Object.keys(textStore.read('save-wordsearch') as object).sort()).toEqual(['easy', 'medium'])
     expect(store.findSaveGame('medium')?.seed).toBe('other')

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createSeededRandom } from '@/core/seededRandom'
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
 import { generateMarbleMergeGame } from '@/games/marblemerge/generateMarbleMergeGame'
 import { MarbleMergeFruit } from '@/games/marblemerge/MarbleMergeFruit'
@@ -7,7 +8,7 @@ import { marbleMergeBoardFromDTO, marbleMergeFruitFromDTO } from '@/games/marble
 import { marbleMergeGameFromDTO, marbleMergeGameToDTO } from '@/games/marblemerge/marbleMergeGameDTO'
 import { marbleMergeJokers } from '@/games/marblemerge/marbleMergeJokers'
 import { marbleRadius } from '@/games/marblemerge/marbleRadii'
-import { newBoard, queueOf } from './simulationFixture'
+import { newBoard, queueOf, simulate } from './simulationFixture'
 
 const marble = (stage: number, y: number, numberCollisions = 0) =>
   new MarbleMergeFruit({ stage, position: { x: 200, y }, numberCollisions, radiusMultiplier: 1 })
@@ -136,6 +137,11 @@ describe('stored form', () => {
     ['a score of text', (r) => (r.sc = '42', r)],
     ['another difficulty', (r) => (r.d = 3, r)],
     ['a list for a game', () => []],
+    ['5,000 marbles, more than fit', (r) => ((r.b.f = Array.from({ length: 5000 }, (_, i) => ({ s: 0, p: [(i * 7) % 400, 600 - (i % 600)], a: 0, c: 1, m: 1.4 }))), r)],
+    ['a marble left of the wall', (r) => (r.b.f[0].p = [-40, 500], r)],
+    ['a marble below the floor', (r) => (r.b.f[0].p = [200, 650], r)],
+    ['a landed marble poking above the top (lost)', (r) => (r.b.f[0].p = [200, 5], r)],
+    ['a stage-8 marble and no score for its merges', (r) => ((r.b.f[0].s = 8), (r.sc = 100), r)],
   ]
 
   it.each(damaged)('%s is refused with a logged cause and offers no saved game', (_, damage) => {
@@ -148,6 +154,29 @@ describe('stored form', () => {
     expect(store.findSaveGame('easy')).toBeUndefined()
     expect(warn).toHaveBeenCalledWith('Load game error', 'save-marblemerge/easy', expect.any(Error))
     warn.mockRestore()
+  })
+})
+
+describe('every board that play can leave in a save', () => {
+  it('reads back with its score while marbles drop and merge; a lost one is refused', async () => {
+    const random = createSeededRandom('marble drops').quick
+    const board = newBoard({ nextFruits: queueOf(0, 1, 0, 2, 1) })
+    const run = simulate(board, 'play')
+    let checked = 0
+    for (let drop = 0; drop < 80 && !board.isLost; drop++) {
+      run.simulation.addNext(20 + random() * 360)
+      await run.steps(drop % 3 === 0 ? 25 : 45)
+      const game = new MarbleMergeGameState({ board, difficulty: 'easy', score: run.score })
+      const dto = JSON.parse(JSON.stringify(marbleMergeGameToDTO(game)))
+      if (board.isLost) {
+        expect(() => marbleMergeGameFromDTO(dto)).toThrow('lost already')
+      } else {
+        expect(marbleMergeGameToDTO(marbleMergeGameFromDTO(dto))).toEqual(dto)
+        checked++
+      }
+    }
+    expect(run.merges.length).toBeGreaterThan(10)
+    expect(checked).toBeGreaterThan(10)
   })
 })
 

@@ -52,6 +52,18 @@ describe('queue and drops', () => {
     expect(board.fruits[0].hadCollisions).toBe(true)
   })
 
+  it.each([
+    [3, 16],
+    [7, 64],
+  ])('two marbles of stage %i merge into the next stage for its square, %i points', async (stage, points) => {
+    const board = newBoard({ fruits: [at(stage, 200, 500), at(stage, 200, 300)] })
+    const run = simulate(board)
+    const [a, b] = [...run.simulation.fruits.values()]
+    run.simulation.mergeFruits(a, b)
+    await run.steps(30)
+    expect([run.score, stagesOf(board)]).toEqual([points, [stage + 1]])
+  })
+
   it('a pair is merged once even when the contact check runs in the step of its collision start', async () => {
     const board = newBoard({ fruits: [at(2, 200, 560), at(2, 200, 500)] })
     const run = simulate(board)

@@ -2,6 +2,7 @@ import { createSeededRandom } from '@/core/seededRandom'
 import { MarbleMergeBoard, NEW_GAME_RADIUS_MULTIPLIER } from '@/games/marblemerge/MarbleMergeBoard'
 import { MarbleMergeFruit } from '@/games/marblemerge/MarbleMergeFruit'
 import { MarbleMergeSimulation } from '@/games/marblemerge/MarbleMergeSimulation'
+import { mergeScore } from '@/games/marblemerge/marbleMergeScore'
 import { STEP_MS } from '@/games/marblemerge/FixedStepClock'
 
 export const queueOf = (...stages: number[]) =>
@@ -18,7 +19,7 @@ export function simulate(board: MarbleMergeBoard, seed = 'queue') {
   let score = 0
   simulation.didMerge = (stage, marble, scores) => {
     merges.push({ stage, marble, scores })
-    if (scores) score += stage * stage
+    if (scores) score += mergeScore(stage)
     if (marble.isMagicMarble) void simulation.magicMarbleClear(marble)
   }
   simulation.didChange = (marbles, queue) => {

@@ -134,11 +134,12 @@ describe('checking a formed word', () => {
     { name: 'a crossword word', word: 'STAR', verdict: 'right', asked: [], bonus: [] },
     { name: 'a dictionary word', word: 'TSAR', verdict: 'bonus', asked: ['TSAR'], bonus: ['TSAR'] },
     { name: 'a word the dictionary lacks', word: 'RATS', verdict: 'wrong', asked: ['RATS'], bonus: [] },
+    { name: 'a three-letter dictionary word, the shortest bonus word', word: 'SAT', verdict: 'bonus', asked: ['SAT'], bonus: ['SAT'] },
     { name: 'two letters, never looked up', word: 'AT', verdict: 'wrong', asked: [], bonus: [] },
     { name: 'one letter', word: 'A', verdict: 'wrong', asked: [], bonus: [] },
   ])('$name', async ({ word, verdict, asked, bonus }) => {
     const game = starGame()
-    const { lookup, calls } = fakeLookup(['TSAR', 'AT', 'A', 'STAR'])
+    const { lookup, calls } = fakeLookup(['TSAR', 'SAT', 'AT', 'A', 'STAR'])
     expect(await checkWord(game, word, lookup)).toBe(verdict)
     expect(calls).toEqual(asked)
     expect([...game.bonusWords]).toEqual(bonus)

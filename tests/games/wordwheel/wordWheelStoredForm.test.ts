@@ -37,11 +37,13 @@ describe('the stored form of a game', () => {
     expect(game.board.crossWord.words.some((entry) => entry.isRevealed)).toBe(false)
   })
 
-  it('reveals on reading what its stored cells already show', () => {
+  it('reveals on reading a word whose cells the revealed words and the hints show', () => {
     const record = playedRecord()
-    record.board.crossWord.words[2].revealed = true
-    // STAR and RAT revealed and ART's R hinted: ART shows in full.
-    expect(wordWheelGameFromDTO(record).isFinished).toBe(true)
+    // ART: its A is STAR's, its R was hinted, its T is hinted now.
+    record.board.crossWord.revealedLetters.push({ position: { row: 2, column: 2 }, letter: 'T' })
+    const game = wordWheelGameFromDTO(record)
+    expect(game.board.crossWord.words.filter((entry) => entry.isRevealed).map((entry) => entry.word)).toEqual(['STAR', 'ART'])
+    expect(game.isFinished).toBe(false)
   })
 
   it.each<[string, Damage]>([
@@ -67,11 +69,28 @@ describe('the stored form of a game', () => {
     ['a hinted letter off its cell', (r) => (r.board.crossWord.revealedLetters[0].letter = 'Q')],
     ['a hinted cell outside the grid', (r) => (r.board.crossWord.revealedLetters[0].position = { row: 9, column: 9 })],
     ['a seed of another type', (r) => (r.se = 7)],
-  ])('refuses %s', (_name, damage) => {
+    ['a word starting on the row just below the grid', (r) => (r.board.crossWord.words[2].startPosition.row = 3)],
+    ['a word starting on the column just right of the grid', (r) => (r.board.crossWord.words[1].startPosition.column = 4)],
+    ['every word revealed already (won)', (r) => (r.board.crossWord.words[2].revealed = true)],
+    ['a crossword word the wheel cannot spell', (r) => ((r.board.letters = 'STAT'), (r.bonusWords = []))],
+    ['a word listed twice', (r) => r.board.crossWord.words.push({ ...r.board.crossWord.words[0] })],
+    ['a bonus word that is a crossword word', (r) => r.bonusWords.push('RAT')],
+    ['a bonus word that uses a wheel letter twice', (r) => r.bonusWords.push('STARS')],
+    ['a two-letter bonus word', (r) => r.bonusWords.push('AT')],
+  ])('refuses %s, with its cause', (_name, damage) => {
     let record: unknown = playedRecord()
     const replaced = damage(record)
     if (typeof replaced === 'string') record = replaced
-    expect(() => wordWheelGameFromDTO(record)).toThrow()
+    expect(() => wordWheelGameFromDTO(record)).toThrow(/./)
+  })
+
+  it('reads a record one step before the end, and one the hint left one cell short of it', () => {
+    const lastWord = playedRecord()
+    lastWord.board.crossWord.words[1].revealed = true
+    expect(wordWheelGameFromDTO(lastWord).isFinished).toBe(false)
+    const oneCell = playedRecord()
+    oneCell.board.crossWord.revealedLetters.push({ position: { row: 2, column: 0 }, letter: 'R' })
+    expect(wordWheelGameFromDTO(oneCell).isFinished).toBe(false)
   })
 
   it.each<[string, Damage, Partial<Record<'timeUsed' | 'usedJokers', number>>]>([
