@@ -96,9 +96,10 @@ describe('GameCoordinator', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.spyOn(console, 'time').mockImplementation(() => undefined)
     vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
-    // The pool refills once the page is idle; here that is at once.
+    // The pool refills once the page is idle after a frame; here that is at once.
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
     vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(performance.now()), 0))
   })
   afterEach(() => {
     vi.restoreAllMocks()
