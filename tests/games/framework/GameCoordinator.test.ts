@@ -19,6 +19,10 @@ import type { TestGeneratorFault } from '../../fixtures/testgame/generateTestBoa
 import { createTestGameConfig, type TestGameOptions } from '../../fixtures/testgame/testGameConfig'
 import { testGameToDTO, TestGameState } from '../../fixtures/testgame/TestGameState'
 
+// The pool's refill waits for a quiet moment of play; here that is the next turn of the event loop,
+// so a test's refill lands before the next test starts.
+vi.mock('@/core/whenPlayIsQuiet', () => ({ whenPlayIsQuiet: () => new Promise((resolve) => setTimeout(resolve, 0)) }))
+
 const screen = (name: string) => defineComponent({ name, render: () => null })
 const FakeHome = screen('fake-home')
 const FakeGame = screen('fake-game')
@@ -96,10 +100,9 @@ describe('GameCoordinator', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     vi.spyOn(console, 'time').mockImplementation(() => undefined)
     vi.spyOn(console, 'timeEnd').mockImplementation(() => undefined)
-    // The pool refills once the page is idle after a frame; here that is at once.
+    // The pool refills once the page is idle; here that is at once.
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
     vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
-    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(performance.now()), 0))
   })
   afterEach(() => {
     vi.restoreAllMocks()
