@@ -40,6 +40,8 @@ const taskGoal = (rate: number) => (rate === 1 ? 50 : 100)
 // Limits for a loaded machine: a wait that runs out makes the figure fail with its reason.
 const longWait = 90_000
 
+const reason = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error))
+
 /** In the page: the time of the tap on Play and of the frame after the board first showed. */
 function watchPlay(board: string): void {
   const state = globalThis as unknown as { __tapped?: number; __painted?: number; __boardObserver?: MutationObserver }
@@ -81,14 +83,23 @@ async function newPlayer(browser: Browser, game: PlayedGame): Promise<{ context:
   return { context, page }
 }
 
+/** A wait whose failure names what was waited for. */
+async function step<T>(what: string, wait: Promise<T>): Promise<T> {
+  try {
+    return await wait
+  } catch (error) {
+    throw new Error(`${what}: ${reason(error)}`)
+  }
+}
+
 /** Opens the game's home from the list and waits until its pool has a game and the home's own work is done. */
 async function openGameHome(page: Page, url: string, game: PlayedGame): Promise<void> {
   await page.goto(url)
   const entry = `.home-entry [data-game="${game.key}"]`
-  await page.waitForSelector(entry, { timeout: longWait })
-  await page.click(entry, { timeout: longWait })
-  await page.waitForSelector(`[data-game-home="${game.key}"] [data-test=play]`, { timeout: longWait })
-  await page.waitForFunction(
+  await step('the home list entry', page.waitForSelector(entry, { timeout: longWait }))
+  await step('the tap on the entry', page.click(entry, { timeout: longWait }))
+  await step('the game home', page.waitForSelector(`[data-game-home="${game.key}"] [data-test=play]`, { timeout: longWait }))
+  await step('a game in the pool', page.waitForFunction(
     async (key) => {
       const app = (globalThis as unknown as { __app: { appStorage: { getItem(key: string): Promise<string | null> } } }).__app
       const pool = JSON.parse((await app.appStorage.getItem(`pregenerated-${key}`)) ?? '{}') as Record<string, unknown>
@@ -96,7 +107,7 @@ async function openGameHome(page: Page, url: string, game: PlayedGame): Promise<
     },
     game.key,
     { timeout: longWait, polling: 100 },
-  )
+  ))
   // Let the home's own work (statistics, pictures, the screen's code) settle as a player's look would.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)))
 }
@@ -113,7 +124,7 @@ async function playOnce(browser: Browser, url: string, game: PlayedGame, rate: n
     await openGameHome(page, url, game)
     await throttle(context, page, rate)
     await page.click('[data-test=play]')
-    await page.waitForFunction(() => (globalThis as unknown as { __painted?: number }).__painted !== undefined, undefined, { timeout: longWait })
+    await step('the board', page.waitForFunction(() => (globalThis as unknown as { __painted?: number }).__painted !== undefined, undefined, { timeout: longWait }))
     return await page.evaluate(() => {
       const state = globalThis as unknown as { __tapped: number; __painted: number }
       return state.__painted - state.__tapped
@@ -129,7 +140,7 @@ async function scriptedPlay(browser: Browser, url: string, game: PlayedGame, rat
     await openGameHome(page, url, game)
     const pooled = (await appStored(page, `pregenerated-${game.key}`)) ?? {}
     await page.click('[data-test=play]')
-    await page.waitForSelector(game.board, { timeout: longWait })
+    await step('the board', page.waitForSelector(game.board, { timeout: longWait }))
     // The board's entrance is not play.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1000)))
     await throttle(context, page, rate)
@@ -141,8 +152,6 @@ async function scriptedPlay(browser: Browser, url: string, game: PlayedGame, rat
     await context.close()
   }
 }
-
-const reason = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error))
 
 describe('Play on every game', () => {
   let app: Awaited<ReturnType<typeof serveBuiltApp>>
@@ -164,7 +173,7 @@ describe('Play on every game', () => {
         const goal = paintGoal(game.key, rate)
         try {
           const samples: number[] = []
-          for (let run = 0; run < runs; run++) samples.push(await playOnce(browser, app.url, game, rate))
+          for (let run = 0; run < runs; run++) samples.push(await step(`run ${run + 1} of ${runs}`, playOnce(browser, app.url, game, rate)))
           const figures = percentiles(samples)
           report(`${name} board painted median`, figures.median, 'ms')
           report(`${name} board painted max`, figures.max, 'ms')
