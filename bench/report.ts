@@ -4,8 +4,10 @@ import { fileURLToPath } from 'node:url'
 const resultsPath = fileURLToPath(new URL('./results.json', import.meta.url))
 
 export interface Figure {
-  value: number
+  value: number | null
   unit: string
+  /** Why the figure could not be taken this run. */
+  failed?: string
 }
 
 /** Prints one figure as "name: value unit" and merges it into bench/results.json. */
@@ -14,6 +16,14 @@ export function report(name: string, value: number, unit: string): void {
   console.log(`${name}: ${rounded} ${unit}`)
   const results: Record<string, Figure> = existsSync(resultsPath) ? JSON.parse(readFileSync(resultsPath, 'utf8')) : {}
   results[name] = { value: rounded, unit }
+  writeFileSync(resultsPath, JSON.stringify(results, null, 2) + '\n')
+}
+
+/** Writes a figure that could not be taken as failed with its reason, so no older value stays. */
+export function reportFailed(name: string, reason: string): void {
+  console.log(`${name}: failed (${reason})`)
+  const results: Record<string, Figure> = existsSync(resultsPath) ? JSON.parse(readFileSync(resultsPath, 'utf8')) : {}
+  results[name] = { value: null, unit: results[name]?.unit ?? '', failed: reason }
   writeFileSync(resultsPath, JSON.stringify(results, null, 2) + '\n')
 }
 

@@ -142,10 +142,15 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
       refused++
       return route.abort()
     })
-    await openGame(page, server.url)
+    await page.goto(server.url)
+    await page.waitForSelector(entry)
+    await page.click(entry)
+    // The game home loads the model ahead of the screen; that failure is the screen's to report, after its own try.
+    await expect.poll(() => refused).toBe(1)
+    await page.click('[data-game-home="curling"] [data-test=play]')
     await page.waitForSelector('[data-test=curling-error]')
     expect(await page.textContent('[data-test=curling-error] .curling-error-text')).toBe('The curling stones could not be loaded.')
-    expect(refused).toBe(1)
+    expect(refused).toBe(2)
     await shot(page, '09-model-error-dark')
 
     await page.unroute('**/curling-stone-*.glb')

@@ -5,6 +5,7 @@ import type { CurlingGameState } from './CurlingGameState'
 import { CurlingPhysics, type PhysicsStone } from './CurlingPhysics'
 import { playerColors, startPosition, stoneCentreY, target, type CurlingPlayer } from './curlingRink'
 import { createLoopStep } from './createLoopStep'
+import { preloadCurlingAssets } from './preloadCurlingAssets'
 import { SwipeTracker } from './SwipeTracker'
 import { useCurlingCamera } from './useCurlingCamera'
 import { useCurlingInput, type InputStone } from './useCurlingInput'
@@ -13,6 +14,9 @@ import { useCurlingTrack } from './useCurlingTrack'
 import { useSceneCanvas, type SceneFrame } from './useSceneCanvas'
 
 export type CurlingScreenState = 'loading' | 'error' | 'throwing' | 'sliding'
+
+// The screen's code is loaded while its game home is open; the model and pictures start loading then too.
+preloadCurlingAssets()
 
 interface LiveStone extends InputStone {
   mesh: Object3D

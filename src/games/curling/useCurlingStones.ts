@@ -1,6 +1,6 @@
 import { onScopeDispose } from 'vue'
 import { Mesh, MeshStandardMaterial, type Object3D } from 'three'
-import stoneModelUrl from './assets/curling-stone.glb?url'
+import { stoneModelUrl } from './preloadCurlingAssets'
 import { useModelPrefab } from './useModelPrefab'
 
 /**

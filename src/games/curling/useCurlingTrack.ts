@@ -16,9 +16,7 @@ import {
   type Scene,
   type Texture,
 } from 'three'
-import targetAreaUrl from './assets/curling-target-area.png?url'
-import trackNormalUrl from './assets/curling-track-normal.png?url'
-import trackUrl from './assets/curling-track.png?url'
+import { targetAreaUrl, trackNormalUrl, trackUrl } from './preloadCurlingAssets'
 import { startLineZ, startPosition, target, targetDiscY, trackLength, trackSurfaceY, trackWidth } from './curlingRink'
 import { sweepRadius } from './CurlingPhysics'
 import { iceFragmentShader, iceVertexShader } from './iceShader'

@@ -1,16 +1,8 @@
-import { requestIdleWithTimeout } from '@/core/requestIdleWithTimeout'
 import type { UiLanguage } from '@/core/settings/Settings'
 import { randomString } from '@/core/seededRandom'
+import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import type { Difficulty } from './Difficulty'
 import type { SaveGameStore } from './SaveGameStore'
-
-
-// A board's first frame is out well within this; the refill never waits longer.
-const refillAtTheLatestMs = 1000
-
-function afterBoardShown(): Promise<void> {
-  return new Promise((resolve) => requestIdleWithTimeout(resolve, refillAtTheLatestMs))
-}
 
 /** What the pool receives for one key. */
 export interface GeneratorRequest {
@@ -67,11 +59,12 @@ export class PregeneratedGameGenerator<Game> {
       return game
     })
     // Pending before anything arrives, so a later hand-out waits for this refill and never gets the same game.
-    // The refill waits for a quiet moment: starting a worker while the game's first board is built
-    // would slow that board down.
+    // The refill waits for a quiet moment: a worker started (or a board built, for the games that
+    // generate on this thread) while the first board is drawn, during a drag or under an animation
+    // would make the player wait.
     this.keep(
       key,
-      handedOut.then(afterBoardShown).then(() => this.savedOrGenerated({ ...request, seed: newSeed() })),
+      handedOut.then(() => whenPlayIsQuiet()).then(() => this.savedOrGenerated({ ...request, seed: newSeed() })),
     )
     return handedOut
   }

@@ -20,6 +20,10 @@ import type { TestGeneratorFault } from '../../fixtures/testgame/generateTestBoa
 import { createTestGameConfig, type TestGameOptions } from '../../fixtures/testgame/testGameConfig'
 import { testGameToDTO, TestGameState } from '../../fixtures/testgame/TestGameState'
 
+// The pool's refill waits for a quiet moment of play; here that is the next turn of the event loop,
+// so a test's refill lands before the next test starts.
+vi.mock('@/core/whenPlayIsQuiet', () => ({ whenPlayIsQuiet: () => new Promise((resolve) => setTimeout(resolve, 0)) }))
+
 const screen = (name: string) => defineComponent({ name, render: () => null })
 const FakeHome = screen('fake-home')
 const FakeGame = screen('fake-game')

@@ -56,6 +56,7 @@ describe('PregeneratedGameGenerator', () => {
     // Unless a test holds them back, idle moments come at once.
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
     vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(performance.now()), 0))
   })
   afterEach(() => vi.unstubAllGlobals())
 
