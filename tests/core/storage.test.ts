@@ -235,6 +235,53 @@ describe('every storage key over corrupt stored texts', () => {
   })
 })
 
+describe('stored values nested too deeply', () => {
+  /** A value with `depth` arrays and objects inside each other. */
+  const nested = (depth: number) => {
+    let text = '1'
+    for (let level = 0; level < depth; level++) text = level % 2 ? `[${text}]` : `{"a":${text}}`
+    return text
+  }
+
+  it.each([
+    ['wallet', { coins: 150 }, 64, true],
+    ['wallet', { coins: 150 }, 65, false],
+    ['settings', { hasMusic: true }, 10_000, false],
+    ['save-hangman', null, 10_000, false],
+  ])('%s nested %i levels deep is taken: %s', async (key, fallback, depth, taken) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = new MemoryStore()
+    store.map.set(key, nested(depth))
+    const { data, loaded } = useStoredData<unknown>(key, fallback, store)
+    await loaded
+    await flush()
+    if (taken) {
+      expect(data.value).toEqual(JSON.parse(nested(depth)))
+      expect(error).not.toHaveBeenCalled()
+    } else {
+      expect(data.value).toEqual(fallback)
+      expect(error.mock.calls.map((call) => String(call[0]))).toEqual([`useStoredData: "${key}" is nested deeper than 64 levels`])
+    }
+    // Kept as it was until the next change replaces it.
+    expect(store.map.get(key)).toBe(nested(depth))
+  })
+
+  it('refuses such a value written by another tab and falls back to the default', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = new MemoryStore()
+    const listeners: ((key: string | null) => void)[] = []
+    store.map.set('wallet', '{"coins":7}')
+    const shared: TextStore = Object.assign(store, { onExternalChange: (listener: (key: string | null) => void) => (listeners.push(listener), () => undefined) })
+    const { data, loaded } = useStoredData<unknown>('wallet', { coins: 150 }, shared)
+    await loaded
+    store.map.set('wallet', nested(10_000))
+    for (const listener of listeners) listener('wallet')
+    await flush()
+    expect(String(error.mock.calls[0]?.[0])).toContain('"wallet" is nested deeper than 64 levels')
+    expect(data.value).toEqual({ coins: 150 })
+  })
+})
+
 describe('stores', () => {
   it('keeps the web store under "realm:" and clears only its own entries', async () => {
     localStorage.clear()

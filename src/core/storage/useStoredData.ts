@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { appStorage } from './appStorage'
+import { parseStoredJson, StoredTooDeepError } from './jsonDepth'
 import { updateText, type TextStore } from './PluginStore'
 
 /** What the first successful read found under the key. */
@@ -18,6 +19,11 @@ export interface StoredData<T> {
    * fails when it has not, in which case the value goes back to what is stored.
    */
   update(change: (value: T) => T): Promise<void>
+  /**
+   * Reads the stored text again once the writes asked for so far have landed, so that the value
+   * holds what another tab wrote; resolves once the value shows it.
+   */
+  reload(): Promise<void>
 }
 
 const entries = new Map<string, StoredData<unknown>>()
@@ -51,6 +57,10 @@ interface QueuedOp {
 
 const toText = (value: unknown): string | null => (value === null || value === undefined ? null : JSON.stringify(value))
 
+/** Why a stored text is not taken, for the log. */
+const refusal = (key: string, error: unknown) =>
+  error instanceof StoredTooDeepError ? `useStoredData: "${key}" is ${error.message}` : `useStoredData: "${key}" holds no valid JSON`
+
 function createStoredData<T>(key: string, defaultValue: T, store: TextStore): StoredData<T> {
   const data = ref(defaultValue) as Ref<T>
   const defaultText = toText(defaultValue)
@@ -64,15 +74,15 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
   function show(text: string | null, value?: unknown): void {
     expected = text
     if (text === toText(data.value)) return
-    data.value = (value !== undefined ? value : text === null ? freshDefault() : JSON.parse(text)) as T
+    data.value = (value !== undefined ? value : parseStored(text)) as T
   }
 
   function parseStored(text: string | null): unknown {
     if (text === null) return freshDefault()
     try {
-      return JSON.parse(text)
+      return parseStoredJson(text)
     } catch (error) {
-      console.error(`useStoredData: "${key}" holds no valid JSON; changing it from the default`, error)
+      console.error(`${refusal(key, error)}; changing it from the default`, error)
       return freshDefault()
     }
   }
@@ -134,8 +144,11 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
       }
     }
     running = false
+    for (const waiter of idleWaiters.splice(0)) waiter()
     if (refreshWanted) void refresh()
   }
+
+  const idleWaiters: (() => void)[] = []
 
   /** Reads the stored text again, for another tab's change or after a write that failed. */
   async function refresh(): Promise<void> {
@@ -185,14 +198,14 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
       if (current !== null) enqueue(copyIfAbsent(current)).catch(() => undefined)
     } else {
       try {
-        const value = JSON.parse(text) as T
+        const value = parseStoredJson(text) as T
         expected = text
         data.value = value
         outcome = 'stored'
         // Copies a value found only in the fallback store into the primary one.
         if (fromFallback) enqueue(copyIfAbsent(text)).catch(() => undefined)
       } catch (error) {
-        console.error(`useStoredData: "${key}" holds no valid JSON`, error)
+        console.error(refusal(key, error), error)
         outcome = 'invalid'
       }
     }
@@ -226,7 +239,21 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
     return enqueue({ kind: 'change', change: change as (value: unknown) => unknown })
   }
 
-  return { data, loaded, read, update }
+  async function reload(): Promise<void> {
+    await loaded
+    // Until a read succeeds the value is being read anyway.
+    if (!readSucceeded) return
+    for (;;) {
+      if (running || queue.length > 0) await new Promise<void>((resolve) => idleWaiters.push(resolve))
+      const text = (await store.getItem(key)) ?? null
+      // A write of this page that started meanwhile is newer: read again once it has landed.
+      if (running || queue.length > 0) continue
+      show(text, text === null ? undefined : parseStored(text))
+      return
+    }
+  }
+
+  return { data, loaded, read, update, reload }
 }
 
 /** Forgets every shared value; only for tests that start from a fresh store. */
