@@ -165,6 +165,35 @@ describe('useStoredData', () => {
     expect(store.map.get('wallet')).toBe('{"coins":4}')
   })
 
+  it('writes a value whose write failed again by itself, later each time, until a write lands', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const store = new MemoryStore()
+      const { data, loaded } = useStoredData('wallet', { coins: 150 }, store)
+      await loaded
+      await vi.advanceTimersByTimeAsync(0)
+      store.failWrites = true
+      data.value.coins = 3
+      await vi.advanceTimersByTimeAsync(0)
+      const tries = () => vi.mocked(console.error).mock.calls.length
+      expect(tries()).toBe(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(tries()).toBe(2)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(tries()).toBe(2)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(tries()).toBe(3)
+      store.failWrites = false
+      await vi.advanceTimersByTimeAsync(4000)
+      expect([store.map.get('wallet'), tries()]).toEqual(['{"coins":3}', 3])
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(store.writes.filter((write) => write === 'wallet={"coins":3}')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('applies an update to the latest stored value, so what another writer added stays', async () => {
     const store = new MemoryStore()
     const { data, loaded, update } = useStoredData<unknown[]>('meta-hangman', [], store)

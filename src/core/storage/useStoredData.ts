@@ -134,12 +134,14 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
         }
         // What landed holds another tab's changes: the value takes them, unless it has changed since.
         if (queue.length === 0 && text !== localBefore && toText(data.value) === localBefore) show(text, value)
+        writeFailures = 0
         for (const queued of batch) queued.resolve()
       } catch (error) {
         console.error(`useStoredData: writing "${key}" failed`, error)
         expected = undefined
         // A change that did not land must not stay in the value as if it had.
         if (ops.some((op) => op.kind === 'change')) refreshWanted = true
+        else rewriteLater()
         for (const queued of batch) queued.reject(error)
       }
     }
@@ -149,6 +151,21 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
   }
 
   const idleWaiters: (() => void)[] = []
+
+  // A value whose write failed stays as it is and is written again, until a write lands.
+  let writeFailures = 0
+  let rewriteTimer: ReturnType<typeof setTimeout> | undefined
+  function rewriteLater(): void {
+    writeFailures++
+    if (rewriteTimer !== undefined) return
+    rewriteTimer = setTimeout(() => {
+      rewriteTimer = undefined
+      // A write asked for since then carries the value already.
+      if (expected !== undefined || running) return
+      expected = toText(data.value)
+      enqueue({ kind: 'set', text: expected }).catch(() => undefined)
+    }, retryDelay(writeFailures - 1))
+  }
 
   /** Reads the stored text again, for another tab's change or after a write that failed. */
   async function refresh(): Promise<void> {
