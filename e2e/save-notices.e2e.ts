@@ -78,21 +78,23 @@ describe('saving the running game, in the built app on a phone', () => {
     await page.screenshot({ path: `${outDir}/01-not-saved.png` })
     expect(await settledStoredValue(page, 'save-hangman')).toBeNull()
 
-    // Leaving the game drops nothing: the store keeps trying after the screen has gone.
+    // Leaving the game drops nothing: the game continued at once is the one played, and the store
+    // keeps trying after the screen has gone.
     await page.click('.hangman-game .game-header-back')
     await page.waitForSelector('.hangman-game', { state: 'detached' })
     expect(await page.isVisible(notice('error_progress_not_saved'))).toBe(true)
+    await page.click('[data-test=play]')
+    await page.click('.game-continue-continue')
+    await page.waitForSelector('[data-test=keyboard]')
+    expect([await keyConfig(page, wrong), await keyConfig(page, word[0]), await keyConfig(page, other)]).toEqual(['wrong', 'correct', 'wrong'])
+    await page.click('.hangman-game .game-header-back')
+    await page.waitForSelector('.hangman-game', { state: 'detached' })
+
     await page.evaluate(() => (window.__storeFull = false))
     await page.waitForSelector(notice('error_progress_not_saved'), { state: 'detached', timeout: 40_000 })
     const saved = (await settledStoredValue<Record<string, HangmanSave>>(page, 'save-hangman')).easy
     expect(saved.b.t.slice(-3)).toEqual([wrong, word[0], other])
     expect(messages.some((message) => message.text().startsWith('useStoredData: writing "save-hangman" failed'))).toBe(true)
-
-    // The continued game is the one played while the store was full.
-    await page.click('[data-test=play]')
-    await page.click('.game-continue-continue')
-    await page.waitForSelector('[data-test=keyboard]')
-    expect([await keyConfig(page, wrong), await keyConfig(page, word[0])]).toEqual(['wrong', 'correct'])
     expect(problems).toEqual([])
     await context.close()
   })

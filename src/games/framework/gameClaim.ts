@@ -29,31 +29,47 @@ function pagePlatform(): ClaimPlatform {
   return { locks, createChannel: (name) => new BroadcastChannel(name) }
 }
 
+/** A lock this tab holds, shared by the claims of this tab on the same save. */
+interface Holding {
+  wanted: Set<() => void>
+  claims: number
+  letGo: () => void
+}
+
 export class GameClaims {
   private channel?: Pick<BroadcastChannel, 'postMessage' | 'onmessage'>
-  /** The claims this tab holds, by name, with what to do when another tab wants one. */
-  private readonly held = new Map<string, () => void>()
+  /** The saves this tab holds, by name. */
+  private readonly held = new Map<string, Holding>()
 
   constructor(private readonly platform: ClaimPlatform = pagePlatform()) {}
 
   /**
    * Resolves once this tab holds the save; until then, a tab holding it is asked to let it go.
-   * `onWanted` is called when another tab asks for it while this one holds it. Fails with the
-   * signal's reason when the signal aborts the wait.
+   * `onWanted` is called when another tab asks for it while this claim holds it. A claim of a save
+   * this tab holds already (the next game after a win, Play again while the last save is still on
+   * its way) shares the lock: this tab's store has the newest game. Fails with the signal's reason
+   * when the signal aborts the wait.
    */
   async claim(name: string, onWanted: () => void, signal?: AbortSignal): Promise<GameClaim> {
     const { locks } = this.platform
     const channel = this.openChannel()
     if (!locks || !channel) return { release: () => undefined }
-    let release!: () => void
-    const holding = new Promise<void>((resolve) => (release = resolve))
-    let granted!: () => void
-    const grant = new Promise<void>((resolve) => (granted = resolve))
+    const own = this.held.get(name)
+    if (own) {
+      own.claims++
+      return this.claimOf(own, onWanted)
+    }
+    let granted!: (holding: Holding) => void
+    const grant = new Promise<Holding>((resolve) => (granted = resolve))
     const hold = async (lock: Lock | null): Promise<boolean> => {
       if (!lock) return false
-      this.held.set(name, onWanted)
-      granted()
-      await holding
+      let letGo!: () => void
+      const holding: Holding = { wanted: new Set(), claims: 1, letGo: () => undefined }
+      const letting = new Promise<void>((resolve) => (letGo = resolve))
+      holding.letGo = letGo
+      this.held.set(name, holding)
+      granted(holding)
+      await letting
       this.held.delete(name)
       return true
     }
@@ -64,15 +80,28 @@ export class GameClaims {
       const waiting = locks.request(name, signal ? { signal } : {}, hold)
       await Promise.race([grant, waiting])
     }
-    return { release }
+    return this.claimOf(await grant, onWanted)
+  }
+
+  private claimOf(holding: Holding, onWanted: () => void): GameClaim {
+    holding.wanted.add(onWanted)
+    let released = false
+    return {
+      release: () => {
+        if (released) return
+        released = true
+        holding.wanted.delete(onWanted)
+        if (--holding.claims === 0) holding.letGo()
+      },
+    }
   }
 
   private openChannel(): Pick<BroadcastChannel, 'postMessage' | 'onmessage'> | undefined {
     if (this.channel || !this.platform.createChannel) return this.channel
     this.channel = this.platform.createChannel(channelName)
     this.channel.onmessage = (event: MessageEvent<WantMessage>) => {
-      const wanted = typeof event.data?.want === 'string' ? this.held.get(event.data.want) : undefined
-      wanted?.()
+      const holding = typeof event.data?.want === 'string' ? this.held.get(event.data.want) : undefined
+      for (const wanted of holding?.wanted ?? []) wanted()
     }
     return this.channel
   }

@@ -77,17 +77,24 @@ describe('claims of a saved game over tabs', () => {
     claim.release()
   })
 
-  it('grants claims of different games, and the same tab again, without asking anyone', async () => {
+  it('grants claims of different games without asking anyone, and the same tab again at once, holding until both let go', async () => {
     const [first, second] = browserOfTabs(2)
     const asked: string[] = []
     const easy = await first.claim('save-hangman/easy', () => asked.push('easy'))
     await second.claim('save-hangman/hard', () => asked.push('hard'))
     await second.claim('save-solitaire/easy', () => asked.push('solitaire'))
-    const again = first.claim('save-hangman/easy', () => undefined)
-    easy.release()
-    await again
+    const again = await first.claim('save-hangman/easy', () => asked.push('easy again'))
     await settle()
     expect(asked).toEqual([])
+    easy.release()
+    easy.release()
+    let granted = false
+    void second.claim('save-hangman/easy', () => undefined).then(() => (granted = true))
+    await settle()
+    expect([asked, granted]).toEqual([['easy again'], false])
+    again.release()
+    await settle()
+    expect(granted).toBe(true)
   })
 
   it('gives up waiting when the signal aborts, and grants at once where there are no locks', async () => {
