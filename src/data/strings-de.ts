@@ -19,6 +19,8 @@ const stringsDe: StringsTable = {
   title_howto: 'Spielanleitung',
   title_error: 'Hoppla, da ist etwas schiefgelaufen.',
   error_result_not_saved: 'Dein Ergebnis konnte nicht gespeichert werden. Dein Spiel bleibt erhalten.',
+  error_progress_not_saved: 'Dein Fortschritt kann gerade nicht gespeichert werden. Wir versuchen es weiter.',
+  info_game_continued_elsewhere: 'Dieses Spiel geht in einem anderen Tab weiter.',
 
   btn_hint: 'Tipp',
   btn_undo: 'Zurück',

@@ -17,6 +17,8 @@ const stringsEn = {
   title_howto: 'Learn to Play',
   title_error: 'Oops, something went wrong.',
   error_result_not_saved: 'Your result could not be saved. Your game is kept.',
+  error_progress_not_saved: "Your progress can't be saved right now. We'll keep trying.",
+  info_game_continued_elsewhere: 'This game continues in another tab.',
 
   btn_hint: 'Hint',
   btn_undo: 'Undo',

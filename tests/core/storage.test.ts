@@ -165,6 +165,35 @@ describe('useStoredData', () => {
     expect(store.map.get('wallet')).toBe('{"coins":4}')
   })
 
+  it('writes a value whose write failed again by itself, later each time, until a write lands', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const store = new MemoryStore()
+      const { data, loaded } = useStoredData('wallet', { coins: 150 }, store)
+      await loaded
+      await vi.advanceTimersByTimeAsync(0)
+      store.failWrites = true
+      data.value.coins = 3
+      await vi.advanceTimersByTimeAsync(0)
+      const tries = () => vi.mocked(console.error).mock.calls.length
+      expect(tries()).toBe(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(tries()).toBe(2)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(tries()).toBe(2)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(tries()).toBe(3)
+      store.failWrites = false
+      await vi.advanceTimersByTimeAsync(4000)
+      expect([store.map.get('wallet'), tries()]).toEqual(['{"coins":3}', 3])
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(store.writes.filter((write) => write === 'wallet={"coins":3}')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('applies an update to the latest stored value, so what another writer added stays', async () => {
     const store = new MemoryStore()
     const { data, loaded, update } = useStoredData<unknown[]>('meta-hangman', [], store)
@@ -232,6 +261,53 @@ describe('every storage key over corrupt stored texts', () => {
       }),
       { numRuns: 200 },
     )
+  })
+})
+
+describe('stored values nested too deeply', () => {
+  /** A value with `depth` arrays and objects inside each other. */
+  const nested = (depth: number) => {
+    let text = '1'
+    for (let level = 0; level < depth; level++) text = level % 2 ? `[${text}]` : `{"a":${text}}`
+    return text
+  }
+
+  it.each([
+    ['wallet', { coins: 150 }, 64, true],
+    ['wallet', { coins: 150 }, 65, false],
+    ['settings', { hasMusic: true }, 10_000, false],
+    ['save-hangman', null, 10_000, false],
+  ])('%s nested %i levels deep is taken: %s', async (key, fallback, depth, taken) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = new MemoryStore()
+    store.map.set(key, nested(depth))
+    const { data, loaded } = useStoredData<unknown>(key, fallback, store)
+    await loaded
+    await flush()
+    if (taken) {
+      expect(data.value).toEqual(JSON.parse(nested(depth)))
+      expect(error).not.toHaveBeenCalled()
+    } else {
+      expect(data.value).toEqual(fallback)
+      expect(error.mock.calls.map((call) => String(call[0]))).toEqual([`useStoredData: "${key}" is nested deeper than 64 levels`])
+    }
+    // Kept as it was until the next change replaces it.
+    expect(store.map.get(key)).toBe(nested(depth))
+  })
+
+  it('refuses such a value written by another tab and falls back to the default', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = new MemoryStore()
+    const listeners: ((key: string | null) => void)[] = []
+    store.map.set('wallet', '{"coins":7}')
+    const shared: TextStore = Object.assign(store, { onExternalChange: (listener: (key: string | null) => void) => (listeners.push(listener), () => undefined) })
+    const { data, loaded } = useStoredData<unknown>('wallet', { coins: 150 }, shared)
+    await loaded
+    store.map.set('wallet', nested(10_000))
+    for (const listener of listeners) listener('wallet')
+    await flush()
+    expect(String(error.mock.calls[0]?.[0])).toContain('"wallet" is nested deeper than 64 levels')
+    expect(data.value).toEqual({ coins: 150 })
   })
 })
 

@@ -182,8 +182,8 @@ function placeholders(text: string): string[] {
 }
 
 describe('UI-text tables', () => {
-  it('hold the same 165 keys in the same order', () => {
-    expect(Object.keys(stringsEn)).toHaveLength(165)
+  it('hold the same 167 keys in the same order', () => {
+    expect(Object.keys(stringsEn)).toHaveLength(167)
     expect(Object.keys(stringsDe)).toEqual(Object.keys(stringsEn))
   })
 

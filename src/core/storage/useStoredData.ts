@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { appStorage } from './appStorage'
+import { parseStoredJson, StoredTooDeepError } from './jsonDepth'
 import { updateText, type TextStore } from './PluginStore'
 
 /** What the first successful read found under the key. */
@@ -18,6 +19,11 @@ export interface StoredData<T> {
    * fails when it has not, in which case the value goes back to what is stored.
    */
   update(change: (value: T) => T): Promise<void>
+  /**
+   * Reads the stored text again once the writes asked for so far have landed, so that the value
+   * holds what another tab wrote; resolves once the value shows it.
+   */
+  reload(): Promise<void>
 }
 
 const entries = new Map<string, StoredData<unknown>>()
@@ -51,6 +57,10 @@ interface QueuedOp {
 
 const toText = (value: unknown): string | null => (value === null || value === undefined ? null : JSON.stringify(value))
 
+/** Why a stored text is not taken, for the log. */
+const refusal = (key: string, error: unknown) =>
+  error instanceof StoredTooDeepError ? `useStoredData: "${key}" is ${error.message}` : `useStoredData: "${key}" holds no valid JSON`
+
 function createStoredData<T>(key: string, defaultValue: T, store: TextStore): StoredData<T> {
   const data = ref(defaultValue) as Ref<T>
   const defaultText = toText(defaultValue)
@@ -64,15 +74,15 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
   function show(text: string | null, value?: unknown): void {
     expected = text
     if (text === toText(data.value)) return
-    data.value = (value !== undefined ? value : text === null ? freshDefault() : JSON.parse(text)) as T
+    data.value = (value !== undefined ? value : parseStored(text)) as T
   }
 
   function parseStored(text: string | null): unknown {
     if (text === null) return freshDefault()
     try {
-      return JSON.parse(text)
+      return parseStoredJson(text)
     } catch (error) {
-      console.error(`useStoredData: "${key}" holds no valid JSON; changing it from the default`, error)
+      console.error(`${refusal(key, error)}; changing it from the default`, error)
       return freshDefault()
     }
   }
@@ -124,17 +134,37 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
         }
         // What landed holds another tab's changes: the value takes them, unless it has changed since.
         if (queue.length === 0 && text !== localBefore && toText(data.value) === localBefore) show(text, value)
+        writeFailures = 0
         for (const queued of batch) queued.resolve()
       } catch (error) {
         console.error(`useStoredData: writing "${key}" failed`, error)
         expected = undefined
         // A change that did not land must not stay in the value as if it had.
         if (ops.some((op) => op.kind === 'change')) refreshWanted = true
+        else rewriteLater()
         for (const queued of batch) queued.reject(error)
       }
     }
     running = false
+    for (const waiter of idleWaiters.splice(0)) waiter()
     if (refreshWanted) void refresh()
+  }
+
+  const idleWaiters: (() => void)[] = []
+
+  // A value whose write failed stays as it is and is written again, until a write lands.
+  let writeFailures = 0
+  let rewriteTimer: ReturnType<typeof setTimeout> | undefined
+  function rewriteLater(): void {
+    writeFailures++
+    if (rewriteTimer !== undefined) return
+    rewriteTimer = setTimeout(() => {
+      rewriteTimer = undefined
+      // A write asked for since then carries the value already.
+      if (expected !== undefined || running) return
+      expected = toText(data.value)
+      enqueue({ kind: 'set', text: expected }).catch(() => undefined)
+    }, retryDelay(writeFailures - 1))
   }
 
   /** Reads the stored text again, for another tab's change or after a write that failed. */
@@ -185,14 +215,14 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
       if (current !== null) enqueue(copyIfAbsent(current)).catch(() => undefined)
     } else {
       try {
-        const value = JSON.parse(text) as T
+        const value = parseStoredJson(text) as T
         expected = text
         data.value = value
         outcome = 'stored'
         // Copies a value found only in the fallback store into the primary one.
         if (fromFallback) enqueue(copyIfAbsent(text)).catch(() => undefined)
       } catch (error) {
-        console.error(`useStoredData: "${key}" holds no valid JSON`, error)
+        console.error(refusal(key, error), error)
         outcome = 'invalid'
       }
     }
@@ -226,7 +256,21 @@ function createStoredData<T>(key: string, defaultValue: T, store: TextStore): St
     return enqueue({ kind: 'change', change: change as (value: unknown) => unknown })
   }
 
-  return { data, loaded, read, update }
+  async function reload(): Promise<void> {
+    await loaded
+    // Until a read succeeds the value is being read anyway.
+    if (!readSucceeded) return
+    for (;;) {
+      if (running || queue.length > 0) await new Promise<void>((resolve) => idleWaiters.push(resolve))
+      const text = (await store.getItem(key)) ?? null
+      // A write of this page that started meanwhile is newer: read again once it has landed.
+      if (running || queue.length > 0) continue
+      show(text, text === null ? undefined : parseStored(text))
+      return
+    }
+  }
+
+  return { data, loaded, read, update, reload }
 }
 
 /** Forgets every shared value; only for tests that start from a fresh store. */

@@ -1,13 +1,15 @@
-import { computed } from 'vue'
+import { computed, nextTick } from 'vue'
 import { createAwaitable, createStatusAwaitable, type StatusAwaitable } from '@/core/Awaitable'
 import type { GameKey } from '@/core/GameKey'
 import { currentLanguage } from '@/core/settings/currentLanguage'
 import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
+import { noticeBoard, type NoticeBoard } from '@/ui/notices/NoticeBoard'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable, type GamePresentableData } from '@/ui/presenter/gamePresentables'
 import { preloadComponent } from './preloadComponent'
 import type { Difficulty } from './Difficulty'
 import type { GameActions } from './GameActions'
+import { gameClaims, type GameClaim, type GameClaims } from './gameClaim'
 import type { GameCoordinatorConfig } from './GameCoordinatorConfig'
 import { appCoordinatorHooks, type GameCoordinatorHooks, type GameSuccess } from './GameCoordinatorHooks'
 import type { GameHomeActions, GameHomeData } from './GameHomeData'
@@ -17,10 +19,20 @@ import { createMetricsReader, type MetricsReader } from './MetricsReader'
 import type { PlayedGame } from './PlayedGamesMeta'
 import { newSeed, type GeneratorRequest } from './PregeneratedGameGenerator'
 import type { StatisticRecord } from './StatisticRecord'
+import { tellWhileSavesFail } from './saveFailureNotice'
 import { uiText } from './uiText'
 
 /** How long a generation may take before the loader shows. */
 const loaderDelay = 300
+
+/** How long a start waits for another tab to let the same game go before it offers to try again. */
+const claimTimeout = 15_000
+
+/** How long the notice stays that the game went on in another tab. */
+const continuedElsewhereNotice = 6000
+
+/** Where there is no one to share a save with: nothing to let go. */
+const unclaimed: GameClaim = { release: () => undefined }
 
 /** A running game's presentable; `Jokers` is the game's own joker record, so a screen reads its jokers without fallbacks. */
 export type RunningGamePresentable<Game extends GameState, Jokers extends GameJokers<Game> = GameJokers<Game>> = GamePresentable<
@@ -43,11 +55,23 @@ export interface StartedGame<Game extends GameState, Jokers extends GameJokers<G
 export class GameCoordinator<Game extends GameState = any, Jokers extends GameJokers<Game> = GameJokers<Game>> {
   /** A start is on its way to its screen. */
   private starting = false
+  /** The continue dialog while it is up, to close it when another tab takes the game. */
+  private continueDialog: GameContinuePresentable | undefined
 
   constructor(
     readonly config: GameCoordinatorConfig<Game, Jokers>,
     private readonly hooks: GameCoordinatorHooks = appCoordinatorHooks,
-  ) {}
+  ) {
+    tellWhileSavesFail(config.saveGame, this.notices)
+  }
+
+  private get notices(): NoticeBoard {
+    return this.hooks.notices ?? noticeBoard
+  }
+
+  private get claims(): GameClaims {
+    return this.hooks.claims ?? gameClaims
+  }
 
   get gameColor(): string {
     return this.config.colorClass
@@ -127,12 +151,24 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     }
     this.starting = true
     let prepared: { game: Game; difficulty: Difficulty; isContinued: boolean } | undefined
+    // Another tab asked for this game: the screen, or the dialog before it, closes and lets it go.
+    let takenOver = false
+    let closeScreen: (() => void) | undefined
+    const onWanted = () => {
+      takenOver = true
+      this.continueDialog?.pressed('close')
+      closeScreen?.()
+    }
+    let claim: GameClaim | undefined
     try {
-      prepared = await this.prepareStart(difficulty, continueDirectly)
+      claim = await this.claimSave(difficulty, onWanted)
+      if (claim) prepared = await this.prepareStart(difficulty, continueDirectly)
     } finally {
       this.starting = false
+      if (!prepared || takenOver) claim?.release()
     }
-    if (!prepared) return
+    if (takenOver) this.notices.show('info_game_continued_elsewhere', continuedElsewhereNotice)
+    if (!prepared || !claim || takenOver) return
     // From here to the presentation nothing waits, so no second start can come in between.
     const { game, isContinued } = prepared
     difficulty = prepared.difficulty
@@ -150,12 +186,54 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
     this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
     const shownAt = Date.now()
+    closeScreen = () => presentable.pressed('close')
     await this.hooks.presenter.present(presentable)
+    if (takenOver) this.notices.show('info_game_continued_elsewhere', continuedElsewhereNotice)
     if (ending.status() === 'pending') {
       const peeked = !saveGame.hasSaveGame(difficulty)
       this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, Date.now() - shownAt, { level }))
     }
     metrics.clear()
+    // The screen's session writes its last save as the screen goes; a tab waiting for the game
+    // reads it only once that has landed.
+    await nextTick()
+    await saveGame.settled(difficulty)
+    claim.release()
+  }
+
+  /**
+   * Holds the difficulty's save for this tab, waiting while another tab lets it go, and then reads
+   * it again, so that the game goes on with every move made there. Nothing when the player gives up
+   * waiting.
+   */
+  private async claimSave(difficulty: Difficulty, onWanted: () => void): Promise<GameClaim | undefined> {
+    const name = `${this.config.saveGame.storageKey}/${difficulty}`
+    for (;;) {
+      const abort = new AbortController()
+      const timer = setTimeout(() => abort.abort(new Error('the game is still played in another tab')), claimTimeout)
+      let hideLoader: (() => void) | undefined
+      const loaderTimer = setTimeout(() => (hideLoader = this.hooks.showLoader()), loaderDelay)
+      try {
+        let claim: GameClaim
+        try {
+          claim = await this.claims.claim(name, onWanted, abort.signal)
+        } catch (error) {
+          if (abort.signal.aborted) throw error
+          // Locks that cannot be used leave the tab as it was before there were claims.
+          this.logFailure('claim the game', error)
+          claim = unclaimed
+        }
+        await this.config.saveGame.reload().catch((error) => this.logFailure('read the saved game again', error))
+        return claim
+      } catch (error) {
+        this.logFailure('wait for the game in another tab', error)
+      } finally {
+        clearTimeout(timer)
+        clearTimeout(loaderTimer)
+        hideLoader?.()
+      }
+      if ((await this.hooks.showError()) !== 'try-again') return undefined
+    }
   }
 
   /** The saved game to continue, or a new one; nothing when the user closes the dialog or gives up on a failed generation. */
@@ -297,7 +375,12 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       console.info(`${this.gameKey}: continuing the saved game (no continue dialog yet)`)
       return 'continue'
     }
-    return presenter.present(new GameContinuePresentable(this.gameKey, this.gameColor, continueDialog))
+    this.continueDialog = new GameContinuePresentable(this.gameKey, this.gameColor, continueDialog)
+    try {
+      return await presenter.present(this.continueDialog)
+    } finally {
+      this.continueDialog = undefined
+    }
   }
 
   /** The saved game given up for a new one: recorded as lost at its start time, then its save deleted. */

@@ -1,10 +1,12 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { StringKey } from '@/core/strings/TextTable'
 import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
+import type { NoticeBoard } from '@/ui/notices/NoticeBoard'
 import { presenter, type Presenter } from '@/ui/presenter/Presenter'
 import type { ErrorSheetAnswer } from '@/ui/sheets/ErrorSheetPresentable'
 import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 import { useInterstitialSlot } from './after-game/useInterstitialSlot'
+import type { GameClaims } from './gameClaim'
 import { GameSuccessPresentable } from './game-finished-layers/GameSuccessPresentable'
 import type { StatisticRecord } from './StatisticRecord'
 
@@ -38,6 +40,10 @@ export interface GameCoordinatorHooks {
   showError(messageKey?: StringKey): Promise<ErrorSheetAnswer>
   /** Puts the loader up; the function returned takes it down. */
   showLoader(): () => void
+  /** Where a save is claimed for one tab; the page's own when absent. */
+  claims?: GameClaims
+  /** Where notices show; the app's own when absent. */
+  notices?: NoticeBoard
 }
 
 export const appCoordinatorHooks: GameCoordinatorHooks = {

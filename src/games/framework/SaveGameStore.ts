@@ -9,14 +9,35 @@ function isFinishedGame(game: unknown): boolean {
   return typeof game === 'object' && game !== null && (game as { isFinished?: unknown }).isFinished === true
 }
 
+/** Whether the games handed to a store are landing: failing after a save and its first retry failed. */
+export type SaveHealthListener = (failing: boolean) => void
+
+/** A save that did not land is tried again after 1 s, 2 s, 4 s ... at most every 30 s. */
+const retryDelay = (failures: number) => Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1))
+
+/** Failed writes in a row from which the player is told that progress is not being kept. */
+const failuresToTell = 2
+
 /**
  * Games of one game in their stored form under one storage key, one per map key (a difficulty
  * for saved games, a pool key for pregenerated ones). The stored object is replaced, never changed
  * in place, and is never watched field by field: a running game is saved after every change, and
  * observing a large board's stored form deeply would cost many times the write itself.
+ *
+ * A game whose write did not land stays here, in memory, and is written again until a write
+ * lands; until then it is the game this store gives back, so nothing played is lost while the
+ * app runs. The newest game of a key is the one written.
  */
 export class SaveGameStore<Game> {
   readonly store: StoredData<SavedGames | null>
+  /** Stored forms not in the store yet, by map key. */
+  private readonly unsaved = new Map<string, unknown>()
+  private failures = 0
+  private latestWrite = 0
+  private retryTimer: ReturnType<typeof setTimeout> | undefined
+  private failing = false
+  private readonly healthListeners = new Set<SaveHealthListener>()
+  private settledWaiters: (() => void)[] = []
 
   constructor(
     readonly storageKey: StorageKey,
@@ -44,16 +65,17 @@ export class SaveGameStore<Game> {
    * moment, so the entries another tab wrote stay; resolves once the write has landed.
    */
   saveGame(key: string, game: Game): Promise<void> {
-    const dto = this.toDTO(toRaw(game))
-    return this.store.update((stored) => markRaw({ ...this.objectOf(stored), [key]: dto }))
+    this.unsaved.set(key, this.toDTO(toRaw(game)))
+    return this.writeUnsaved()
   }
 
   /** The game under the key, read into a new game on every call; nothing when absent or unreadable. */
   findSaveGame(key: string): Game | undefined {
     const entries = this.entries()
-    if (!entries || !Object.hasOwn(entries, key)) return undefined
+    const dto = this.unsaved.has(key) ? this.unsaved.get(key) : entries && Object.hasOwn(entries, key) ? entries[key] : undefined
+    if (dto === undefined) return undefined
     try {
-      const game = this.fromDTO(entries[key])
+      const game = this.fromDTO(dto)
       // A finish deletes the save and is never saved itself: a finished game found here is damage.
       if (isFinishedGame(game)) throw new Error('The stored game is finished already')
       return game
@@ -66,11 +88,12 @@ export class SaveGameStore<Game> {
   /** Whether an entry is present, also one that would fail to read. */
   hasSaveGame(key: string): boolean {
     const entries = this.entries()
-    return entries !== undefined && Object.hasOwn(entries, key)
+    return this.unsaved.has(key) || (entries !== undefined && Object.hasOwn(entries, key))
   }
 
   /** Removes the entry from the stored object, leaving the others; resolves once that has landed. */
   deleteSaveGame(key: string): Promise<void> {
+    this.forget([key])
     return this.store.update((stored) => {
       const entries = { ...this.objectOf(stored) }
       delete entries[key]
@@ -79,7 +102,86 @@ export class SaveGameStore<Game> {
   }
 
   deleteAllSavedGames(): Promise<void> {
+    this.forget([...this.unsaved.keys()])
     return this.store.update(() => markRaw({}))
+  }
+
+  /** Reads the stored object again, for what another tab wrote; the games not landed yet stay over it. */
+  reload(): Promise<void> {
+    return this.store.reload()
+  }
+
+  /** Resolves once the game of the key handed to the store has landed (or was deleted). */
+  settled(key: string): Promise<void> {
+    if (!this.unsaved.has(key)) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      const check = () => {
+        if (this.unsaved.has(key)) this.settledWaiters.push(check)
+        else resolve()
+      }
+      this.settledWaiters.push(check)
+    })
+  }
+
+  /** Calls the listener whenever the store starts or stops failing to keep its games; answers the unsubscribe. */
+  onHealthChange(listener: SaveHealthListener): () => void {
+    this.healthListeners.add(listener)
+    return () => this.healthListeners.delete(listener)
+  }
+
+  /** Writes every game not landed yet, in one write; a failure is tried again later. */
+  private writeUnsaved(): Promise<void> {
+    clearTimeout(this.retryTimer)
+    this.retryTimer = undefined
+    const batch = new Map(this.unsaved)
+    const attempt = ++this.latestWrite
+    const landing = this.store.update((stored) => markRaw({ ...this.objectOf(stored), ...Object.fromEntries(batch) }))
+    landing.then(
+      () => {
+        for (const [key, dto] of batch) if (this.unsaved.get(key) === dto) this.unsaved.delete(key)
+        this.failures = 0
+        this.changed()
+      },
+      (error: unknown) => {
+        // Only a failure of the newest write counts: a newer write carries the older one's games.
+        if (attempt !== this.latestWrite || this.unsaved.size === 0) return
+        this.failures++
+        console.warn(`${this.storageKey}: the save did not land; trying again`, error)
+        this.changed()
+        this.retryLater()
+      },
+    )
+    return landing
+  }
+
+  private retryLater(): void {
+    if (this.retryTimer !== undefined || this.unsaved.size === 0) return
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined
+      if (this.unsaved.size > 0) this.writeUnsaved().catch(() => undefined)
+    }, retryDelay(this.failures))
+  }
+
+  /** Drops the games of the keys that nothing is to be kept of any more. */
+  private forget(keys: string[]): void {
+    for (const key of keys) this.unsaved.delete(key)
+    if (this.unsaved.size === 0) {
+      clearTimeout(this.retryTimer)
+      this.retryTimer = undefined
+      this.failures = 0
+    }
+    this.changed()
+  }
+
+  private changed(): void {
+    const failing = this.failures >= failuresToTell && this.unsaved.size > 0
+    if (failing !== this.failing) {
+      this.failing = failing
+      for (const listener of this.healthListeners) listener(failing)
+    }
+    const waiters = this.settledWaiters
+    this.settledWaiters = []
+    for (const check of waiters) check()
   }
 
   private objectOf(stored: unknown): SavedGames {

@@ -103,7 +103,7 @@ describe('the stored form', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = new SaveGameStore('save-dotsandboxes', dotsAndBoxesGameToDTO, dotsAndBoxesGameFromDTO)
     await store.loaded
-    store.saveGame('hard', playedGame().game)
+    await store.saveGame('hard', playedGame().game)
     expect(store.findSaveGame('hard')?.moves).toHaveLength(5)
     store.store.data.value = { hard: { ...stored(), m: stored().m.slice(0, 2) } }
     expect(store.findSaveGame('hard')).toBeUndefined()

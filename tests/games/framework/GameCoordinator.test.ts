@@ -7,6 +7,8 @@ import type { GameCoordinatorHooks } from '@/games/framework/GameCoordinatorHook
 import type { GameHomeActions, GameHomeData } from '@/games/framework/GameHomeData'
 import type { GameActions } from '@/games/framework/GameActions'
 import { useGameSession } from '@/games/framework/session/useGameSession'
+import type { GameClaims } from '@/games/framework/gameClaim'
+import { NoticeBoard } from '@/ui/notices/NoticeBoard'
 import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable } from '@/ui/presenter/gamePresentables'
@@ -392,6 +394,44 @@ describe('GameCoordinator', () => {
     expect(textStore.read('meta-wordsearch')).toHaveLength(1)
     expect(textStore.read('save-wordsearch')).toEqual({})
     await vi.waitFor(() => expect(hooks.showSuccess).toHaveBeenCalledTimes(1), wait)
+  })
+
+  it('waits for another tab to let the game go, then continues what that tab stored; asked in turn, it closes to the home and lets go once its last save has landed', async () => {
+    const { coordinator, hooks, presenter, running, textStore } = setup()
+    const notices = new NoticeBoard()
+    let grant!: () => void
+    let wanted!: () => void
+    const release = vi.fn()
+    hooks.notices = notices
+    hooks.claims = {
+      claim: vi.fn((_name: string, onWanted: () => void) => {
+        wanted = onWanted
+        return new Promise((resolve) => (grant = () => resolve({ release })))
+      }),
+    } as unknown as GameClaims
+    void coordinator.startGame('easy')
+    await settle()
+    expect(hooks.claims.claim).toHaveBeenCalledWith('save-wordsearch/easy', expect.any(Function), expect.any(AbortSignal))
+    // The other tab's last save lands before it lets go.
+    textStore.texts.set('save-wordsearch', JSON.stringify({ easy: savedGame('easy', 'othertab') }))
+    grant()
+    ;(await waitForTop(presenter, GameContinuePresentable)).pressed('continue')
+    const { presentable, game } = await running()
+    expect(game.seed).toBe('othertab')
+
+    let land!: () => void
+    const setItem = textStore.setItem.bind(textStore)
+    textStore.setItem = (key, text) => new Promise((resolve) => (land = () => resolve(setItem(key, text))))
+    game.moves = 2
+    void presentable.actions.saveGame(game)
+    wanted()
+    await vi.waitFor(() => expect(presenter.presentables.some((entry) => entry instanceof GamePresentable)).toBe(false), wait)
+    expect(notices.isShown('info_game_continued_elsewhere')).toBe(true)
+    await settle()
+    expect(release).not.toHaveBeenCalled()
+    land()
+    await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1), wait)
+    expect(textStore.read('save-wordsearch')).toMatchObject({ easy: { m: 2 } })
   })
 
   it('a saved game it cannot read offers no continue, and the first save replaces it', async () => {

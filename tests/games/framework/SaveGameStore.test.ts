@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
 import { SaveGameStore } from '@/games/framework/SaveGameStore'
+import { tellWhileSavesFail } from '@/games/framework/saveFailureNotice'
+import { NoticeBoard } from '@/ui/notices/NoticeBoard'
 import { MemoryTextStore } from '../../fixtures/memoryTextStore'
 import { settle } from '../../fixtures/settle'
 import { testGameFromDTO, testGameToDTO, TestGameState } from '../../fixtures/testgame/TestGameState'
 
 function game(seed: string, moves = 0): TestGameState {
-  const state = new TestGameState({ difficulty: 'medium', seed, target: 3 })
+  const state = new TestGameState({ difficulty: 'medium', seed, target: 10 })
   state.moves = moves
   state.startTime = 1_700_000_000_000
   state.timeUsed = 4200
@@ -50,7 +52,7 @@ describe('SaveGameStore', () => {
   })
 
   it('finds nothing for a game that reads as finished, a state no save holds, and logs why', async () => {
-    const textStore = new MemoryTextStore({ 'save-wordsearch': { medium: testGameToDTO(game('won', 3)) } })
+    const textStore = new MemoryTextStore({ 'save-wordsearch': { medium: testGameToDTO(game('won', 10)) } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
     await store.loaded
@@ -89,14 +91,60 @@ describe('SaveGameStore', () => {
     expect(Object.keys(textStore.read('save-wordsearch') as object)).toEqual(['medium'])
   })
 
-  it('fails a save that did not land and then no longer reports it as present', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it('keeps a save that did not land, gives it back and writes the newest one until a write lands; the notice shows after a save and its first retry failed', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const textStore = new MemoryTextStore({ 'save-wordsearch': { hard: testGameToDTO(game('other')) } })
+      const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
+      const board = new NoticeBoard()
+      tellWhileSavesFail(store, board)
+      await store.loaded
+      const setItem = textStore.setItem.bind(textStore)
+      let full = true
+      textStore.setItem = (key, text) => (full ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : setItem(key, text))
+      const notice = () => board.isShown('error_progress_not_saved')
+
+      await expect(store.saveGame('easy', game('a', 1))).rejects.toThrow('full')
+      await vi.advanceTimersByTimeAsync(0)
+      expect([store.hasSaveGame('easy'), store.findSaveGame('easy')?.moves, notice()]).toEqual([true, 1, false])
+      // A failed save that a newer one overtook counts no failure; the newer one's is the second.
+      void store.saveGame('easy', game('a', 2)).catch(() => undefined)
+      void store.saveGame('easy', game('a', 3)).catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(notice()).toBe(true)
+      expect(store.findSaveGame('easy')?.moves).toBe(3)
+      // Retried by the store alone, after the screen is long gone.
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(notice()).toBe(true)
+      full = false
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(notice()).toBe(false)
+      expect(textStore.read('save-wordsearch')).toMatchObject({ easy: { m: 3 }, hard: {} })
+      await expect(store.settled('easy')).resolves.toBeUndefined()
+
+      // A failing game that is deleted (finished, resigned) is nothing to tell about any more.
+      full = true
+      for (const moves of [4, 5]) await store.saveGame('medium', game('b', moves)).catch(() => undefined)
+      expect(notice()).toBe(true)
+      let settled = false
+      void store.settled('medium').then(() => (settled = true))
+      await store.deleteSaveGame('medium')
+      await vi.advanceTimersByTimeAsync(0)
+      expect([notice(), settled, store.hasSaveGame('medium')]).toEqual([false, true, false])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reads again what another tab stored, keeping a game of its own that has not landed', async () => {
     const textStore = new MemoryTextStore()
     const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
     await store.loaded
-    textStore.setItem = () => Promise.reject(new Error('quota'))
-    await expect(store.saveGame('easy', game('a'))).rejects.toThrow('quota')
-    await settle()
-    expect(store.hasSaveGame('easy')).toBe(false)
+    textStore.texts.set('save-wordsearch', JSON.stringify({ easy: testGameToDTO(game('other', 7)) }))
+    expect(store.findSaveGame('easy')).toBeUndefined()
+    await store.reload()
+    expect(store.findSaveGame('easy')?.moves).toBe(7)
   })
 })

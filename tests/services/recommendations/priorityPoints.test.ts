@@ -107,7 +107,7 @@ describe('user priority points', () => {
     let finishRead!: () => void
     const data = ref<PriorityPointsRecord>({})
     const loaded = new Promise<void>((resolve) => (finishRead = resolve))
-    const stored: StoredData<PriorityPointsRecord> = { data, loaded, read: loaded.then(() => 'stored' as const), update: async () => undefined }
+    const stored: StoredData<PriorityPointsRecord> = { data, loaded, read: loaded.then(() => 'stored' as const), update: async () => undefined, reload: async () => undefined }
     const points = new UserPriorityPoints(stored, new RecommendationApi(new BackendClient(undefined)))
     points.addPointsForGameStarted('solitaire')
     data.value = { [day(1)]: { hangman: 2 } }

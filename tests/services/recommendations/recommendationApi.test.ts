@@ -21,7 +21,7 @@ function apiWith(fetchFunction: FetchFunction, sender = { send: vi.fn(async () =
 }
 
 function storedCopy(value: unknown): StoredData<unknown> {
-  return { data: ref(value), loaded: Promise.resolve(), read: Promise.resolve('stored'), update: async () => undefined }
+  return { data: ref(value), loaded: Promise.resolve(), read: Promise.resolve('stored'), update: async () => undefined, reload: async () => undefined }
 }
 
 const boosts = { wordsearch: { position: 1, region: ['de', 'at'], until: 1_900_000_000_000, new_badge: true }, hangman: {} }
