@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['bench/**/*.bench-run.ts'],
+    setupFiles: ['bench/reportSetup.ts'],
     testTimeout: 600000,
     hookTimeout: 120000,
     fileParallelism: false,

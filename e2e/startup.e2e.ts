@@ -42,9 +42,11 @@ const creationOrder = [
 ].map((name) => `[startup] create ${name}`)
 
 const initializeSteps = [
-  'games loading',
   'remote config update',
   'device and user ready',
+  'home ready',
+  'home shown',
+  'games loading',
   'games loaded',
   'app_start',
   'consent',
