@@ -7,8 +7,8 @@ export default defineConfig({
     environment: 'node',
     include: ['bench/**/*.bench-run.ts'],
     setupFiles: ['bench/reportSetup.ts'],
-    testTimeout: 600000,
-    hookTimeout: 120000,
+    testTimeout: 1800000,
+    hookTimeout: 300000,
     fileParallelism: false,
   },
 })

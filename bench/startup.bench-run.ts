@@ -6,15 +6,15 @@ import vue from '@vitejs/plugin-vue'
 import { build, preview } from 'vite'
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, quietTestGroups, serveBuiltApp } from '../e2e/fixture'
+import { quietTestGroups, serveBuiltApp } from '../e2e/fixture'
+import { benchWaitLimitMs, launchBenchBrowser } from './benchBrowser'
 import { percentiles, report } from './report'
 
 // Loads per page and throttling; app and blank page loads alternate so that both see the same machine.
 const loads = 15
 const throttles = [1, 4] as const
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }
-// Generous for a loaded machine: a load that takes longer than this is broken, not slow.
-const loadLimitMs = 120_000
+const loadLimitMs = benchWaitLimitMs
 
 interface Load {
   fcp: number
@@ -135,7 +135,7 @@ describe('start-up', () => {
     })
     blankServer = await preview({ configFile: false, root: join(process.cwd(), 'bench/blank'), logLevel: 'error', build: { outDir: blankDir }, preview: { host: '127.0.0.1', port: 0 } })
     app = await serveBuiltApp()
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
   }, 300_000)
   afterAll(async () => {
     await browser?.close()

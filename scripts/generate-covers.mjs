@@ -1,9 +1,8 @@
-// Writes the cover pictures of the home entries into one SVG, a symbol per game named by its key
-// (Curling has none): one file to fetch and one document to decode for the whole list.
+// Writes the cover pictures of the home entries into one SVG, side by side, each behind a view named
+// by its game key (Curling has none): the list fetches one file and decodes one document for all
+// of its pictures ("home-covers.svg#wordsearch").
 //   node scripts/generate-covers.mjs           writes it
 //   node scripts/generate-covers.mjs --check   fails when the committed file differs from what it would write
-// Each picture fills a 300 x 300 square whose centre sits on the card's right edge, so only its
-// left half, around the middle, is seen; the drawings keep their subject there.
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 
@@ -324,10 +323,11 @@ const covers = {
 }
 
 const name = 'home-covers.svg'
+const drawn = Object.entries(covers)
 const content =
-  '<svg xmlns="http://www.w3.org/2000/svg">' +
-  Object.entries(covers)
-    .map(([key, draw]) => `<symbol id="${key}" viewBox="0 0 300 300">${draw()}</symbol>`)
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${300 * drawn.length}" height="300" viewBox="0 0 ${300 * drawn.length} 300">` +
+  drawn
+    .map(([key, draw], at) => `<view id="${key}" viewBox="${300 * at} 0 300 300"/><g transform="translate(${300 * at} 0)">${draw()}</g>`)
     .join('') +
   '</svg>\n'
 const path = root + folder + name
