@@ -1,12 +1,35 @@
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
+/**
+ * Start-up asks for these modules as soon as the entry has run (the web sides of the platform
+ * plugins it queries before the home list): the page fetches them beside the entry instead of after it.
+ */
+const startupModules = [/@capacitor\/(app|device|preferences)\/dist\/esm\/web\.js$/]
+
+function preloadStartupModules(): Plugin {
+  return {
+    name: 'preload-startup-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        return Object.values(bundle)
+          .filter((chunk) => chunk.type === 'chunk' && startupModules.some((module) => chunk.facadeModuleId && module.test(chunk.facadeModuleId)))
+          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadStartupModules()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -6,8 +6,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['bench/**/*.bench-run.ts'],
-    testTimeout: 600000,
-    hookTimeout: 120000,
+    setupFiles: ['bench/reportSetup.ts'],
+    testTimeout: 1800000,
+    hookTimeout: 300000,
     fileParallelism: false,
   },
 })

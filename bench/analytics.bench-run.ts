@@ -2,7 +2,7 @@ import { preview, type PreviewServer } from 'vite'
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { buildAnalyticsTestApp } from '../e2e/analytics/testBuild'
-import { launchBrowser } from '../e2e/fixture'
+import { launchBenchBrowser } from './benchBrowser'
 import { percentiles, report } from './report'
 
 const queued = 1000
@@ -29,7 +29,7 @@ describe('analytics client', () => {
         headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
       },
     })
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
   })
   afterAll(async () => {
     await browser?.close()

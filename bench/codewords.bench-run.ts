@@ -2,7 +2,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { CodewordsHarness } from '../e2e/codewords-harness/main'
-import { launchBrowser, watchPage } from '../e2e/fixture'
+import { watchPage } from '../e2e/fixture'
+import { launchBenchBrowser } from './benchBrowser'
 import { serveHarness } from '../e2e/harness/serveHarness'
 import { percentiles, report } from './report'
 
@@ -17,7 +18,7 @@ describe('Codewords in Chromium', () => {
 
   beforeAll(async () => {
     server = await serveHarness('codewords-bench', join(process.cwd(), 'e2e/codewords-harness/vite.config.ts'))
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
     ;({ page } = await watchPage(await browser.newContext({ viewport: { width: 390, height: 844 } })))
     await page.goto(server.url)
     await page.waitForFunction(() => '__codewords' in window)

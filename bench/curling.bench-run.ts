@@ -6,7 +6,8 @@ import { createSeededRandom } from '@/core/seededRandom'
 import { CurlingPhysics, physicsStepMs } from '@/games/curling/CurlingPhysics'
 import { SwipeTracker } from '@/games/curling/SwipeTracker'
 import { curlingPlayer, phone, throwStone } from '../e2e/curling-harness/curlingThrow'
-import { launchBrowser, quietTestGroups, serveBuiltApp } from '../e2e/fixture'
+import { quietTestGroups, serveBuiltApp } from '../e2e/fixture'
+import { benchWaitLimitMs, launchBenchBrowser } from './benchBrowser'
 import { percentiles, report } from './report'
 
 /** Runs the current throw to its rest; returns the steps it took. */
@@ -108,7 +109,7 @@ async function openCurling(page: Page, url: string, continued: boolean): Promise
   await page.click(entry)
   await page.click('[data-game-home="curling"] [data-test=play]')
   if (continued) await page.click('.game-continue-continue')
-  await page.waitForSelector(`${screen}[data-state="throwing"]`, { timeout: 60_000 })
+  await page.waitForSelector(`${screen}[data-state="throwing"]`, { timeout: benchWaitLimitMs })
 }
 
 describe('Curling in Chromium (software WebGL)', () => {
@@ -116,7 +117,7 @@ describe('Curling in Chromium (software WebGL)', () => {
   let browser: Browser
   beforeAll(async () => {
     server = await serveBuiltApp()
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
   })
   afterAll(async () => {
     await browser?.close()
@@ -181,7 +182,7 @@ describe('Curling in Chromium (software WebGL)', () => {
       await page.click(`[data-game-home="${game}"] [data-test=play]`)
       if (save) await page.click('.game-continue-continue')
       // Locators hold no element handles, which would keep every closed screen alive.
-      await page.locator(ready).first().waitFor({ timeout: 60_000 })
+      await page.locator(ready).first().waitFor({ timeout: benchWaitLimitMs })
       await page.click('.game-header-back')
       await page.locator('.game-header-back').waitFor({ state: 'detached' })
       await cdp.send('HeapProfiler.collectGarbage')
@@ -202,5 +203,5 @@ describe('Curling in Chromium (software WebGL)', () => {
     report('curling.chromium.heap.per-visit-11-to-20', lateGrowth(curling), 'MB')
     report('curling.chromium.heap.wordsearch-after-10-visits', baseline[9], 'MB')
     report('curling.chromium.heap.wordsearch-per-visit-11-to-20', lateGrowth(baseline), 'MB')
-  })
+  }, 1_800_000)
 })

@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import { launchBrowser } from '../e2e/fixture'
+import { launchBenchBrowser } from './benchBrowser'
 import { serveHarness } from '../e2e/words-harness/serveHarness'
 import { virtualWordLists } from './dictionary-harness/virtualWordLists'
 import { wordsOfCompact } from './dictionary-harness/wordsOfCompact'
@@ -119,7 +119,7 @@ describe('dictionary in a Chromium worker', () => {
 
   beforeAll(async () => {
     server = await serveHarness(fileURLToPath(new URL('./dictionary-harness', import.meta.url)), 'dictionary-bench', [virtualWordLists()])
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
   })
   afterAll(async () => {
     await browser?.close()

@@ -4,7 +4,8 @@
 import { readdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import { launchBrowser, serveBuiltApp } from '../e2e/fixture'
+import { serveBuiltApp } from '../e2e/fixture'
+import { launchBenchBrowser } from './benchBrowser'
 import { percentiles, report } from './report'
 
 const generations = 60
@@ -80,7 +81,7 @@ describe('5 Tries 1 Word workers in Chromium', () => {
 
   beforeAll(async () => {
     app = await serveBuiltApp()
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
     page = await browser.newPage()
     // A plain file of the app's origin, so that the app itself does not run beside the workers.
     await page.goto(`${app.url}manifest.webmanifest`)

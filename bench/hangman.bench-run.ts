@@ -1,7 +1,8 @@
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, watchPage } from '../e2e/fixture'
+import { watchPage } from '../e2e/fixture'
+import { launchBenchBrowser } from './benchBrowser'
 import { serveHarness } from '../e2e/harness/serveHarness'
 import type { HangmanHarness } from '../e2e/hangman-harness/main'
 import { percentiles, report } from './report'
@@ -18,7 +19,7 @@ describe('Hangman in Chromium', () => {
 
   beforeAll(async () => {
     server = await serveHarness('hangman-bench', join(process.cwd(), 'e2e/hangman-harness/vite.config.ts'))
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
     ;({ page } = await watchPage(await browser.newContext()))
     await page.goto(server.url)
     await page.waitForFunction(() => '__hangman' in window)

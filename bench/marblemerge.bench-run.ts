@@ -5,7 +5,8 @@ import { describe, it } from 'vitest'
 import { createSeededRandom } from '@/core/seededRandom'
 import { MarbleMergeBoard } from '@/games/marblemerge/MarbleMergeBoard'
 import { MarbleMergeSimulation } from '@/games/marblemerge/MarbleMergeSimulation'
-import { launchBrowser, serveBuiltApp } from '../e2e/fixture'
+import { serveBuiltApp } from '../e2e/fixture'
+import { launchBenchBrowser } from './benchBrowser'
 import { percentiles, report, timeSamples } from './report'
 
 /** A world with at least `count` marbles at rest: dropped, merged as they meet, topped up until enough are left. */
@@ -62,7 +63,7 @@ describe('Marble Merge', () => {
       build: { outDir, emptyOutDir: true, rollupOptions: { input: { pictures: `${root}pictures.html` } } },
     })
     const server = await serveBuiltApp(outDir)
-    const browser = await launchBrowser()
+    const browser = await launchBenchBrowser()
     try {
       const runs: number[] = []
       for (let i = 0; i < 7; i++) {

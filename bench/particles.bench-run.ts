@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Worker as PageWorker } from 'playwright-core'
 import { build } from 'vite'
 import { openParticlesHarness } from '../e2e/particles-harness/serveParticlesHarness'
+import { benchWaitLimitMs } from './benchBrowser'
 import { percentiles, report, timeSamples } from './report'
 
 type SimulationModule = typeof import('./particleSimulationEntry')
@@ -105,6 +106,7 @@ describe('particle worker in Chromium', () => {
     ['about 2,000 live coins', `rate=${2000 / 0.7}&max=0&lifetime=700`, 'coins2000'],
   ])('share of one core while %s plays', async (_, query, name) => {
     const page = await harness.browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 })
+    page.setDefaultTimeout(benchWaitLimitMs)
     const workerStarted = page.waitForEvent('worker')
     await page.goto(`${harness.url}?mode=bench&${query}`)
     const worker = await workerStarted

@@ -3,7 +3,7 @@
 // and beside it the change detection that every change of the game costs.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import { launchBrowser } from '../e2e/fixture'
+import { launchBenchBrowser } from './benchBrowser'
 import { serveHarness } from '../e2e/harness/serveHarness'
 import type { SessionBenchSamples } from '../e2e/harness/sessionBenchMain'
 import { percentiles, report } from './report'
@@ -14,7 +14,7 @@ describe('game session save in Chromium', () => {
 
   beforeAll(async () => {
     server = await serveHarness('session-bench')
-    browser = await launchBrowser()
+    browser = await launchBenchBrowser()
   })
   afterAll(async () => {
     await browser?.close()

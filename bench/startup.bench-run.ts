@@ -5,43 +5,55 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { build, preview } from 'vite'
 import { afterAll, beforeAll, describe, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, serveBuiltApp } from '../e2e/fixture'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { quietTestGroups, serveBuiltApp } from '../e2e/fixture'
+import { benchWaitLimitMs, launchBenchBrowser } from './benchBrowser'
 import { percentiles, report } from './report'
 
 // Loads per page and throttling; app and blank page loads alternate so that both see the same machine.
 const loads = 15
 const throttles = [1, 4] as const
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }
+const loadLimitMs = benchWaitLimitMs
 
 interface Load {
   fcp: number
   listPainted: number
-  end: number
-  /** Paths of the scripts whose fetch ended before the end of start-up. */
+  /** Paths of the scripts whose fetch ended before the list was painted. */
   scripts: string[]
 }
 
 interface Subject {
   url: string
-  distDir: string
-  /** The element that stands for "the list is on screen". */
-  list: string
-  /** The performance mark at the end of start-up. */
-  endMark: string
+  /** The list's first entry, whose paint counts as "the list is on screen". */
+  firstEntry: string
+  /** A context that has loaded the page once, so that every timed load is a returning user's. */
+  context: BrowserContext
 }
 
-/** Records in the page when the list element first got painted: the frame after it appeared. */
+/**
+ * Records in the page when the list's first entry was first painted visible and uncovered: in the
+ * frame where it is in the window and is what a tap on its middle reaches, the task right after
+ * that frame's paint.
+ */
 function watchListPaint(selector: string): void {
   const state = globalThis as unknown as { __listPainted?: number }
   const check = () => {
-    if (state.__listPainted !== undefined || !document.querySelector(selector)) return
-    observer.disconnect()
-    // The rAF runs before the frame's paint; the task after it runs once the frame is out.
-    requestAnimationFrame(() => setTimeout(() => (state.__listPainted = performance.now())))
+    const entry = document.querySelector(selector)
+    const box = entry?.getBoundingClientRect()
+    const shown =
+      entry &&
+      box &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      box.bottom > 0 &&
+      entry.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+    // The frame callback runs before the frame's paint; a task queued from it runs after.
+    if (shown) setTimeout(() => (state.__listPainted = performance.now()))
+    else requestAnimationFrame(check)
   }
-  const observer = new MutationObserver(check)
-  observer.observe(document, { subtree: true, childList: true })
+  requestAnimationFrame(check)
 }
 
 async function throttled(page: Page, rate: number): Promise<void> {
@@ -50,31 +62,30 @@ async function throttled(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
-async function measureLoad(browser: Browser, subject: Subject, rate: number): Promise<Load> {
-  const context = await browser.newContext(phone)
-  const page = await context.newPage()
-  await throttled(page, rate)
-  await page.addInitScript(watchListPaint, subject.list)
-  await page.goto(subject.url)
-  await page.waitForFunction(
-    (mark) =>
-      performance.getEntriesByName(mark).length > 0 &&
-      performance.getEntriesByName('first-contentful-paint').length > 0 &&
-      (globalThis as unknown as { __listPainted?: number }).__listPainted !== undefined,
-    subject.endMark,
-    { timeout: 60_000 },
-  )
-  const load = await page.evaluate((mark) => {
-    const end = performance.getEntriesByName(mark)[0].startTime
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.responseEnd <= end && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname)
-    const listPainted = (globalThis as unknown as { __listPainted: number }).__listPainted
-    return { end, fcp, scripts, listPainted }
-  }, subject.endMark)
-  await context.close()
-  return load
+async function measureLoad(subject: Subject, rate: number): Promise<Load> {
+  const page = await subject.context.newPage()
+  try {
+    await throttled(page, rate)
+    await page.addInitScript(watchListPaint, subject.firstEntry)
+    await page.goto(subject.url, { timeout: loadLimitMs })
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('first-contentful-paint').length > 0 &&
+        (globalThis as unknown as { __listPainted?: number }).__listPainted !== undefined,
+      undefined,
+      { timeout: loadLimitMs },
+    )
+    return await page.evaluate(() => {
+      const listPainted = (globalThis as unknown as { __listPainted: number }).__listPainted
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.responseEnd <= listPainted && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname)
+      return { fcp, listPainted, scripts }
+    })
+  } finally {
+    await page.close()
+  }
 }
 
 /** The gzip size of the scripts the page fetched, plus its entry script named by the HTML. */
@@ -85,6 +96,24 @@ function scriptsGzipKb(distDir: string, paths: readonly string[]): number {
   let bytes = 0
   for (const path of all) bytes += gzipSync(readFileSync(join(distDir, path))).length
   return bytes / 1024
+}
+
+/** A returning user of the app: one quiet first start (no game opened over the home), then its stored values stay. */
+async function returningUserContext(browser: Browser, url: string, firstEntry: string): Promise<BrowserContext> {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await page.addInitScript((testGroups) => {
+    if (localStorage.getItem('realm:user') !== null) return
+    const now = Date.now()
+    const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+    localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups } }))
+  }, quietTestGroups)
+  await page.goto(url, { timeout: loadLimitMs })
+  await page.waitForSelector(firstEntry, { timeout: loadLimitMs })
+  // Everything of the first start is stored once its start-up has finished.
+  await page.waitForFunction(() => performance.getEntriesByName('startup step initialized').length > 0, undefined, { timeout: loadLimitMs })
+  await page.close()
+  return context
 }
 
 describe('start-up', () => {
@@ -106,8 +135,8 @@ describe('start-up', () => {
     })
     blankServer = await preview({ configFile: false, root: join(process.cwd(), 'bench/blank'), logLevel: 'error', build: { outDir: blankDir }, preview: { host: '127.0.0.1', port: 0 } })
     app = await serveBuiltApp()
-    browser = await launchBrowser()
-  }, 120_000)
+    browser = await launchBenchBrowser()
+  }, 300_000)
   afterAll(async () => {
     await browser?.close()
     await app?.close()
@@ -115,34 +144,41 @@ describe('start-up', () => {
     rmSync(blankDir, { recursive: true, force: true })
   })
 
-  it('first paint, home list painted and end of start-up against a blank Vue page, at x1 and x4', async () => {
-    const appSubject: Subject = { url: app.url, distDir: 'dist', list: '.home-entry', endMark: 'startup step initialized' }
-    const blankSubject: Subject = { url: blankServer.resolvedUrls!.local[0], distDir: blankDir, list: '#app p', endMark: 'blank mounted' }
-    for (const rate of throttles) {
-      const appLoads: Load[] = []
-      const blankLoads: Load[] = []
-      for (let i = 0; i < loads; i++) {
-        appLoads.push(await measureLoad(browser, appSubject, rate))
-        blankLoads.push(await measureLoad(browser, blankSubject, rate))
+  it('first paint and home list painted for a returning user against a blank Vue page, at x1 and x4', async () => {
+    const blankUrl = blankServer.resolvedUrls!.local[0]
+    const appSubject: Subject = { url: app.url, firstEntry: '.home-entry', context: await returningUserContext(browser, app.url, '.home-entry') }
+    const blankContext = await browser.newContext(phone)
+    const blankSubject: Subject = { url: blankUrl, firstEntry: '#app li', context: blankContext }
+    await measureLoad(blankSubject, 1)
+    try {
+      for (const rate of throttles) {
+        const appLoads: Load[] = []
+        const blankLoads: Load[] = []
+        for (let i = 0; i < loads; i++) {
+          appLoads.push(await measureLoad(appSubject, rate))
+          blankLoads.push(await measureLoad(blankSubject, rate))
+        }
+        const tag = `x${rate}`
+        for (const [figure, pick] of [
+          ['first contentful paint', (load: Load) => load.fcp],
+          ['home list painted', (load: Load) => load.listPainted],
+        ] as const) {
+          const ofApp = percentiles(appLoads.map(pick))
+          const ofBlank = percentiles(blankLoads.map(pick))
+          report(`startup ${tag} ${figure} app median`, ofApp.median, 'ms')
+          report(`startup ${tag} ${figure} blank page median`, ofBlank.median, 'ms')
+          report(`startup ${tag} ${figure} ratio app to blank page`, ofApp.median / ofBlank.median, 'x')
+        }
+        if (rate === 1) {
+          const fetched = new Set(appLoads.flatMap((load) => load.scripts))
+          report('startup js fetched before the home list painted gzip', scriptsGzipKb('dist', [...fetched]), 'kB')
+          report('startup js files fetched before the home list painted', fetched.size, 'files')
+          report('startup blank page js gzip', scriptsGzipKb(blankDir, blankLoads.flatMap((load) => load.scripts)), 'kB')
+        }
       }
-      const tag = `x${rate}`
-      for (const [figure, pick] of [
-        ['first contentful paint', (load: Load) => load.fcp],
-        ['home list painted', (load: Load) => load.listPainted],
-        ['end of start-up', (load: Load) => load.end],
-      ] as const) {
-        const ofApp = percentiles(appLoads.map(pick))
-        const ofBlank = percentiles(blankLoads.map(pick))
-        report(`startup ${tag} ${figure} app median`, ofApp.median, 'ms')
-        report(`startup ${tag} ${figure} blank page median`, ofBlank.median, 'ms')
-        report(`startup ${tag} ${figure} ratio app to blank page`, ofApp.median / ofBlank.median, 'x')
-      }
-      if (rate === 1) {
-        const fetched = new Set(appLoads.flatMap((load) => load.scripts))
-        report('startup js fetched before the end of start-up gzip', scriptsGzipKb('dist', [...fetched]), 'kB')
-        report('startup js files fetched before the end of start-up', fetched.size, 'files')
-        report('startup blank page js gzip', scriptsGzipKb(blankDir, blankLoads.flatMap((load) => load.scripts)), 'kB')
-      }
+    } finally {
+      await appSubject.context.close()
+      await blankContext.close()
     }
   })
 })

@@ -140,4 +140,32 @@ describe('text fitting in the browser', () => {
     })
     expect(result).toBe('nothing')
   })
+
+  it('fits many boxes in one pass as each alone, and leaves a box below the window as it is', async () => {
+    const result = await page.evaluate(() => {
+      const fitting = (globalThis as unknown as { textFitting: typeof import('@/ui/text/fitText') }).textFitting
+      document.body.innerHTML = '<style>.box { font-size:40px; width:200px; white-space:nowrap }</style>'
+      const boxes = ['Fits', 'A much longer title than fits', 'Another title too long to fit', 'Far below'].map((text, at) => {
+        const box = document.createElement('div')
+        box.className = 'box'
+        box.textContent = text
+        if (at === 3) box.style.marginTop = `${innerHeight * 2}px`
+        document.body.append(box)
+        return box
+      })
+      const options = { x: [{ name: 'size' as const }] }
+      const together = fitting.fitTexts(boxes.map((element) => ({ element, options })), { skipOffScreen: true })
+      const sizes = boxes.map((box) => box.style.fontSize)
+      const alone = boxes.slice(0, 3).map((box) => {
+        fitting.fitText(box, options)
+        return box.style.fontSize
+      })
+      return { together, sizes, alone }
+    })
+    expect(result.together.slice(0, 3)).toMatchObject([{ overflowX: false }, { overflowX: false }, { overflowX: false }])
+    expect(result.together[3]).toBe('off-screen')
+    expect(result.sizes[3]).toBe('')
+    expect(result.sizes.slice(0, 3)).toEqual(result.alone)
+    expect(parseFloat(result.sizes[1])).toBeLessThan(40)
+  })
 })

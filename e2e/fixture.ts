@@ -121,8 +121,18 @@ function seedQuietUser(): void {
   localStorage.setItem('realm:user', JSON.stringify({ i: id, c: now, u: 0, s: 0, l: 'en', ll: now, ls: now, co: 'us', in: { testGroups } }))
 }
 
+/** The built app traces start-up only as performance marks; in tests they come back as its debug lines. */
+function relayStartupMarks(): void {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.startsWith('startup ')) console.debug(`[startup] ${entry.name.slice('startup '.length)}`)
+    }
+  }).observe({ type: 'mark', buffered: true })
+}
+
 export async function watchPage(context: BrowserContext, options: WatchOptions = {}): Promise<WatchedPage> {
   const page = await context.newPage()
+  await page.addInitScript(relayStartupMarks)
   if (!options.realFirstStart) await page.addInitScript(seedQuietUser)
   const messages: ConsoleMessage[] = []
   const problems: string[] = []

@@ -42,9 +42,11 @@ const creationOrder = [
 ].map((name) => `[startup] create ${name}`)
 
 const initializeSteps = [
-  'games loading',
   'remote config update',
   'device and user ready',
+  'home ready',
+  'home shown',
+  'games loading',
   'games loaded',
   'app_start',
   'consent',
@@ -101,6 +103,41 @@ describe('start-up of the built app', () => {
     await watched.page.waitForSelector('.home-entry')
     const user = await storedValue(watched.page, 'user')
     expect(user.i).toMatch(/^[0-9a-z]{32}$/)
+    expect(watched.problems).toEqual([])
+    await context.close()
+  })
+
+  it('reads what a returning start needs in one transaction, paints the list before the games load, and logs no trace of its own', async () => {
+    const context = await app.browser.newContext()
+    const watched = await watchPage(context)
+    await watched.page.goto(app.url)
+    await watched.waitForTrace('[startup] step initialized')
+    await watched.page.addInitScript(() => {
+      const modes: string[] = []
+      ;(globalThis as unknown as { __transactions: string[] }).__transactions = modes
+      const transaction = IDBDatabase.prototype.transaction
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+        if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(args[1] ?? 'readonly')
+        return transaction.apply(this, args)
+      }
+    })
+    await watched.page.reload()
+    await watched.page.waitForFunction(() => performance.getEntriesByName('startup step initialized').length > 0)
+    // The fixture's seeded user is carried over from local storage at every start: one write besides.
+    const transactions = await watched.page.evaluate(() => (globalThis as unknown as { __transactions: string[] }).__transactions)
+    expect(transactions.filter((mode) => mode === 'readonly')).toEqual(['readonly'])
+    const order = await watched.page.evaluate(() =>
+      ['home shown', 'games loading', 'app_start'].map((step) => performance.getEntriesByName(`startup step ${step}`)[0].startTime),
+    )
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+    const coordinatorsBeforeList = await watched.page.evaluate(() => {
+      const shown = performance.getEntriesByName('startup step home shown')[0].startTime
+      return performance.getEntriesByType('resource').filter((entry) => /Coordinator-/.test(entry.name) && entry.startTime < shown).length
+    })
+    expect(coordinatorsBeforeList).toBe(0)
+    // The trace reaches the log only through the fixture's relay of the marks.
+    const ownDebugLines = watched.console.filter((message) => message.type() === 'debug' && message.text().startsWith('[startup]') && message.location().url.includes('/assets/'))
+    expect(ownDebugLines).toEqual([])
     expect(watched.problems).toEqual([])
     await context.close()
   })

@@ -1,8 +1,8 @@
-// Writes the cover pictures of the home entries, one SVG per game (Curling has none):
-//   node scripts/generate-covers.mjs           writes them
-//   node scripts/generate-covers.mjs --check   fails when a committed file differs from what it would write
-// Each picture fills a 300 x 300 square whose centre sits on the card's right edge, so only its
-// left half, around the middle, is seen; the drawings keep their subject there.
+// Writes the cover pictures of the home entries into one SVG, side by side, each behind a view named
+// by its game key (Curling has none): the list fetches one file and decodes one document for all
+// of its pictures ("home-covers.svg#wordsearch").
+//   node scripts/generate-covers.mjs           writes it
+//   node scripts/generate-covers.mjs --check   fails when the committed file differs from what it would write
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 
@@ -29,11 +29,7 @@ const colors = {
 const round = (value) => Math.round(value * 100) / 100
 
 function svg(body) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
-    body.join('') +
-    '</svg>\n'
-  )
+  return body.join('')
 }
 
 function rect(x, y, width, height, radius, fill, extra = '') {
@@ -312,34 +308,37 @@ function colorsort() {
   ])
 }
 
-const outputs = {
-  'cover-solitaire.svg': solitaire,
-  'cover-wordsearch.svg': wordsearch,
-  'cover-wordwheel.svg': wordwheel,
-  'cover-connect-the-dots.svg': connectdots,
-  'cover-hangman.svg': hangman,
-  'cover-fivetries.svg': fivetries,
-  'cover-marblemerge.svg': marblemerge,
-  'cover-codewords.svg': codewords,
-  'cover-dots-and-boxes.svg': dotsandboxes,
-  'cover-brickblast.svg': brickblast,
-  'cover-colorsort.svg': colorsort,
+const covers = {
+  solitaire,
+  wordsearch,
+  wordwheel,
+  connectdots,
+  hangman,
+  fivetries,
+  marblemerge,
+  codewords,
+  dotsandboxes,
+  brickblast,
+  colorsort,
 }
 
-const stale = []
-await mkdir(root + folder, { recursive: true })
-for (const [name, draw] of Object.entries(outputs)) {
-  const content = draw()
-  const path = root + folder + name
-  if (check) {
-    const committed = await readFile(path, 'utf8').catch(() => undefined)
-    if (committed !== content) stale.push(name)
-    continue
+const name = 'home-covers.svg'
+const drawn = Object.entries(covers)
+const content =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${300 * drawn.length}" height="300" viewBox="0 0 ${300 * drawn.length} 300">` +
+  drawn
+    .map(([key, draw], at) => `<view id="${key}" viewBox="${300 * at} 0 300 300"/><g transform="translate(${300 * at} 0)">${draw()}</g>`)
+    .join('') +
+  '</svg>\n'
+const path = root + folder + name
+if (check) {
+  const committed = await readFile(path, 'utf8').catch(() => undefined)
+  if (committed !== content) {
+    console.error(`Out of date, run node scripts/generate-covers.mjs: ${name}`)
+    process.exit(1)
   }
+} else {
+  await mkdir(root + folder, { recursive: true })
   await writeFile(path, content)
   console.log(`${folder}${name}: ${content.length} bytes`)
-}
-if (stale.length) {
-  console.error(`Out of date, run node scripts/generate-covers.mjs: ${stale.join(', ')}`)
-  process.exit(1)
 }

@@ -1,4 +1,5 @@
 import { computed, watch, type ComputedRef } from 'vue'
+import type { GameKey } from '@/core/GameKey'
 import type { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { handInAppController } from '@/games/framework/after-game/ratingRounds'
 import { tracker, type Tracker } from '@/services/analytics/Tracker'
@@ -40,6 +41,14 @@ export const DEVICE_QUERY_LIMIT = '3s'
 
 const hiddenUnlessEnabled = ['curling', 'brickblast', 'colorsort'] as const
 
+/** The games in the games manager's load order. */
+const gameLoadOrder: readonly GameKey[] = ['wordsearch', 'solitaire', 'wordwheel', 'connectdots', 'hangman', 'fivetries', 'marblemerge', 'codewords', 'curling', 'dotsandboxes', 'brickblast', 'colorsort']
+
+function isListed(key: GameKey): boolean {
+  if (!(hiddenUnlessEnabled as readonly string[]).includes(key)) return true
+  return UserService.instance.isLoaded && useTestGroup(key, 'enabled').value
+}
+
 function onOff(flag: boolean | undefined): 'on' | 'off' {
   return flag ? 'on' : 'off'
 }
@@ -49,6 +58,12 @@ export class AppController {
   private uptimeAtLastAddition = 0
 
   readonly visibleGames: ComputedRef<readonly GameCoordinator[]>
+  /** The keys of `visibleGames`, known once the user record is: the home list needs no game's code. */
+  readonly visibleGameKeys: ComputedRef<readonly GameKey[]>
+
+  /** Resolves once `initialize()` has started the service clients; the home's own effects wait for it. */
+  readonly servicesStarted: Promise<void>
+  private startServices: () => void = () => undefined
 
   constructor(
     readonly gamesManager: GamesManager,
@@ -57,15 +72,9 @@ export class AppController {
     readonly tracker: Tracker,
   ) {
     this.uptime.start()
-    this.visibleGames = computed(() => {
-      const games = this.gamesManager.games.value
-      if (games.length === 0) return []
-      const userService = UserService.instance
-      return games.filter((game) => {
-        if (!(hiddenUnlessEnabled as readonly string[]).includes(game.gameKey)) return true
-        return userService.isLoaded && useTestGroup(game.gameKey, 'enabled').value
-      })
-    })
+    this.servicesStarted = new Promise((resolve) => (this.startServices = resolve))
+    this.visibleGames = computed(() => this.gamesManager.games.value.filter((game) => isListed(game.gameKey)))
+    this.visibleGameKeys = computed(() => (UserService.instance.isLoaded ? gameLoadOrder.filter(isListed) : []))
   }
 
   /** Won games over all twelve games, hidden ones included. */
@@ -73,10 +82,13 @@ export class AppController {
     return this.gamesManager.games.value.reduce((sum, game) => sum + game.getOverallLevel() - 1, 0)
   }
 
-  async initialize(): Promise<void> {
-    const gamesLoaded = this.gamesManager.initialize()
-    traceStep('games loading')
-
+  /**
+   * Brings the app up in two parts. First what the home list needs: the user record, the device
+   * facts and the priority points. Then `showHome` puts the list on screen, and once it has
+   * resolved (the list is painted) the games' code loads and the service clients start, in their
+   * fixed order; their events wait meanwhile, as the home's own ones do (`servicesStarted`).
+   */
+  async initialize(showHome: () => Promise<void> = async () => undefined): Promise<void> {
     void this.remoteConfig.update().then(() => this.testSegmentationRemote.start())
     traceStep('remote config update')
 
@@ -110,11 +122,19 @@ export class AppController {
       { immediate: true },
     )
 
-    await gamesLoaded
-    traceStep('games loaded')
-
     user.lastLogin = Date.now()
     user.sessionNumber += 1
+    // The home list is ordered by these points: shown before they land, it would reorder itself.
+    if (user.sessionNumber === 1) userPriorityPoints.addPointsForUserAcquisition('wordsearch')
+    await userPriorityPoints.settled
+    traceStep('home ready')
+    await showHome()
+    traceStep('home shown')
+
+    const gamesLoaded = this.gamesManager.initialize()
+    traceStep('games loading')
+    await gamesLoaded
+    traceStep('games loaded')
 
     setErrorReportingUser(hashUserId(errorReportingUserPrefix + user.id))
 
@@ -137,8 +157,6 @@ export class AppController {
     SingularPlugin.initialize({ userID: userId, limitedDataSharing: consent.singularLimitedDataSharing() }).catch(
       (error) => console.error('SingularPlugin.initialize', error),
     )
-
-    if (user.sessionNumber === 1) userPriorityPoints.addPointsForUserAcquisition('wordsearch')
 
     attributionService.firstAppStart(this.tracker).catch((error) => console.error('attribution', error))
 
@@ -188,9 +206,8 @@ export class AppController {
       )
       .catch((error) => console.error('notification permission', error))
 
-    // The home list is ordered by these points: shown before they land, it would reorder itself.
-    await userPriorityPoints.settled
     traceStep('initialized')
+    this.startServices()
   }
 
   /** Runs `track` once the tracker has started; a failed start-up is logged by the tracker itself. */

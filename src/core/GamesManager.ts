@@ -1,9 +1,10 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import type { GameKey } from '@/core/GameKey'
 import type { GameCoordinator } from '@/games/framework/GameCoordinator'
 
 export type GameLoad = () => Promise<GameCoordinator>
 
-/** The twelve coordinator loads, started at once when the main script loads, in this order. */
+/** The twelve coordinator loads, started at once, in this order. */
 export function startGameLoads(): Promise<GameCoordinator>[] {
   const loads: GameLoad[] = [
     () => import('@/games/wordsearch/WordsearchCoordinator').then((m) => m.wordsearchCoordinator),
@@ -32,13 +33,22 @@ export class GamesManager {
   readonly games: ShallowRef<readonly GameCoordinator[]> = shallowRef([])
   private initializing: Promise<void> | undefined
 
-  constructor(private readonly loads: Promise<GameCoordinator>[]) {}
+  /** `loads` are the started loads, or what starts them at the first `initialize()`. */
+  constructor(private readonly loads: Promise<GameCoordinator>[] | (() => Promise<GameCoordinator>[])) {}
 
   initialize(): Promise<void> {
-    this.initializing ??= Promise.all(this.loads).then((games) => {
+    this.initializing ??= Promise.all(typeof this.loads === 'function' ? this.loads() : this.loads).then((games) => {
       this.games.value = games
       console.debug('GamesManager initialized!')
     })
     return this.initializing
+  }
+
+  /** The coordinator of `key` once all have loaded (starting the loads if nothing has yet). */
+  async game(key: GameKey): Promise<GameCoordinator> {
+    await this.initialize()
+    const game = this.games.value.find((candidate) => candidate.gameKey === key)
+    if (!game) throw new Error(`GamesManager: no game "${key}"`)
+    return game
   }
 }

@@ -1,13 +1,18 @@
 /**
- * Start-up leaves a short trace in the log: the creation of each app-wide singleton and each
- * awaited step of initialisation, in order. It documents and checks the fixed start-up order.
+ * Start-up leaves a short trace: the creation of each app-wide singleton and each step of
+ * initialisation, in order, as performance marks ("startup create …", "startup step …") that
+ * tests and benchmarks read. Only development builds also log it: printing costs the start-up
+ * of a slow phone tens of milliseconds.
  */
+function trace(kind: 'create' | 'step', name: string): void {
+  if (import.meta.env.DEV) console.debug(`[startup] ${kind} ${name}`)
+  globalThis.performance?.mark?.(`startup ${kind} ${name}`)
+}
+
 export function traceCreation(name: string): void {
-  console.debug(`[startup] create ${name}`)
+  trace('create', name)
 }
 
 export function traceStep(name: string): void {
-  console.debug(`[startup] step ${name}`)
-  // A mark lets benchmarks read when each step ended, relative to navigation.
-  globalThis.performance?.mark?.(`startup step ${name}`)
+  trace('step', name)
 }

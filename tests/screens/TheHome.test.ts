@@ -22,7 +22,15 @@ const { calls, games } = vi.hoisted(() => {
 
 vi.mock('@/core/AppController', async () => {
   const { shallowRef } = await import('vue')
-  return { appController: { visibleGames: shallowRef(games) } }
+  const byKey = async (key: string) => games.find((game) => game.gameKey === key)!
+  return {
+    appController: {
+      visibleGames: shallowRef(games),
+      visibleGameKeys: shallowRef(games.map((game) => game.gameKey)),
+      servicesStarted: Promise.resolve(),
+      gamesManager: { game: byKey },
+    },
+  }
 })
 vi.mock('@/core/sound/useSound', () => ({
   useSound: () => ({ play: async () => undefined, music: async (on: boolean) => void calls.push(`music ${on}`) }),

@@ -32,6 +32,7 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
   private backend?: Promise<Backend>
   private channel?: BroadcastChannel
   private readonly changeListeners = new Set<(key: string | null) => void>()
+  private pendingReads: { key: string; resolve: (value: string | null) => void; reject: (error: unknown) => void }[] = []
 
   constructor(private readonly options: RealmPluginWebOptions = {}) {
     super()
@@ -40,7 +41,28 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
     const backend = await this.open()
     if ('local' in backend) return backend.local.get({ key })
-    return { value: (await backend.db.get(realmStoreName, key)) ?? null }
+    return { value: await this.read(backend.db, key) }
+  }
+
+  /** Reads asked for in the same turn share one transaction: start-up asks for a dozen values at once. */
+  private read(db: IDBPDatabase<RealmSchema>, key: string): Promise<string | null> {
+    return new Promise((resolve, reject) => {
+      if (this.pendingReads.length === 0) queueMicrotask(() => this.flushReads(db))
+      this.pendingReads.push({ key, resolve, reject })
+    })
+  }
+
+  /** Starts the pending reads' transaction; a write calls it first, so that a read asked for before it does not see it. */
+  private flushReads(db: IDBPDatabase<RealmSchema>): void {
+    const reads = this.pendingReads.splice(0)
+    if (reads.length === 0) return
+    try {
+      const tx = db.transaction(realmStoreName, 'readonly')
+      tx.done.catch(() => undefined)
+      for (const { key, resolve, reject } of reads) tx.store.get(key).then((value) => resolve(value ?? null), reject)
+    } catch (error) {
+      for (const { reject } of reads) reject(error)
+    }
   }
 
   async set({ key, value }: { key: string; value: string }): Promise<void> {
@@ -61,6 +83,7 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
     const backend = await this.open()
     if ('local' in backend) await backend.local.clear()
     else {
+      this.flushReads(backend.db)
       const tx = backend.db.transaction(realmStoreName, 'readwrite', durable)
       await Promise.all([tx.store.clear(), tx.done])
       await this.legacy()?.clear()
@@ -73,6 +96,7 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
     let value: string | null
     if ('local' in backend) value = (await backend.local.update({ key, change })).value
     else {
+      this.flushReads(backend.db)
       const tx = backend.db.transaction(realmStoreName, 'readwrite', durable)
       const done = tx.done
       // Awaited below; a failure on the way there must not count as unhandled as well.

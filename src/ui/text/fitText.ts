@@ -49,13 +49,26 @@ const temporaryStyle: Record<string, string> = {
   visibility: 'hidden',
 }
 
-function overflows(element: HTMLElement, axis: Axis, inner: { x: number; y: number }): boolean {
-  const box = element.getBoundingClientRect()
+interface Measured {
+  box: DOMRect
+  content: DOMRect
+  scrollHeight: number
+  clientHeight: number
+}
+
+function measured(element: HTMLElement): Measured {
   const range = element.ownerDocument.createRange()
   range.selectNodeContents(element)
-  const content = range.getBoundingClientRect()
+  return { box: element.getBoundingClientRect(), content: range.getBoundingClientRect(), scrollHeight: element.scrollHeight, clientHeight: element.clientHeight }
+}
+
+function overflowsIn({ box, content, scrollHeight, clientHeight }: Measured, axis: Axis, inner: { x: number; y: number }): boolean {
   if (axis === 'x') return Math.round(content.width) > Math.round(box.width - inner.x)
-  return Math.round(content.height) > Math.round(box.height - inner.y) || element.scrollHeight > element.clientHeight
+  return Math.round(content.height) > Math.round(box.height - inner.y) || scrollHeight > clientHeight
+}
+
+function overflows(element: HTMLElement, axis: Axis, inner: { x: number; y: number }): boolean {
+  return overflowsIn(measured(element), axis, inner)
 }
 
 /** Lowers from `start` towards `min` in equal steps while the element overflows; the first value set is start − step. */
@@ -85,46 +98,51 @@ function binarySearch(start: number, min: number, set: (value: number) => void, 
   if (overflow()) linearSearch(probe, low, binaryTailSteps, set, overflow)
 }
 
-/**
- * Shrinks the element's text, measure by measure, until it no longer overflows on the axes
- * asked for. Answers what still overflows, or nothing when the element has no font size.
- */
-export function fitText(element: HTMLElement, options: FitOptions): FitResult | undefined {
+export interface FitItem {
+  element: HTMLElement
+  options: FitOptions
+}
+
+export interface FitManyOptions {
+  /** Leaves alone, as "off-screen", an element whose box lies wholly outside the window. */
+  skipOffScreen?: boolean
+}
+
+/** One element between the phases of a fit. */
+interface Fitting extends FitItem {
+  fontSize: number
+  lineHeight: number
+  stretch: number
+  letterSpacing: number
+  inner: { x: number; y: number }
+  covered: string[][]
+  start?: Measured
+}
+
+function isOffScreen(box: DOMRect): boolean {
+  const view = globalThis.window
+  if (!view) return false
+  return box.bottom < 0 || box.right < 0 || box.top > view.innerHeight || box.left > view.innerWidth
+}
+
+function axesOf(options: FitOptions): Axis[] {
+  return (Object.keys(options) as string[]).filter((axis): axis is Axis => axis === 'x' || axis === 'y')
+}
+
+/** Applies the axes' measures in turn while the element overflows; each probe measures the layout. */
+function search(fitting: Fitting): void {
+  const { element, options, fontSize, lineHeight, stretch, letterSpacing, inner } = fitting
   const style = element.style
-  for (const property of fittedProperties) style.removeProperty(property)
-
-  const computed = element.ownerDocument.defaultView!.getComputedStyle(element)
-  if (!computed.fontSize) return undefined
-  const fontSize = parseCssLength(computed.fontSize)
-  const lineHeight = parseCssLength(computed.lineHeight)
-  const stretch = computed.fontStretch === 'normal' ? 100 : parseCssLength(computed.fontStretch)
-  const letterSpacing = computed.letterSpacing === 'normal' ? 0 : parseCssLength(computed.letterSpacing)
-  const inner = {
-    x:
-      parseCssLength(computed.paddingLeft) +
-      parseCssLength(computed.paddingRight) +
-      parseCssLength(computed.borderLeftWidth) +
-      parseCssLength(computed.borderRightWidth),
-    y:
-      parseCssLength(computed.paddingTop) +
-      parseCssLength(computed.paddingBottom) +
-      parseCssLength(computed.borderTopWidth) +
-      parseCssLength(computed.borderBottomWidth),
-  }
-
-  style.fontSize = `${fontSize}px`
-  style.lineHeight = `${lineHeight / fontSize || 1}em`
-  style.fontStretch = `${stretch}%`
-  // Restore afterwards whatever inline values the temporary ones cover.
-  const covered = Object.keys(temporaryStyle).map((property) => [property, style.getPropertyValue(property), style.getPropertyPriority(property)])
-  for (const [property, value] of Object.entries(temporaryStyle)) style.setProperty(property, value)
-
   const emSize = (value: number) => `${value / fontSize}em`
-  for (const axis of Object.keys(options) as (keyof FitOptions | string)[]) {
-    if (axis !== 'x' && axis !== 'y') continue
+  for (const axis of axesOf(options)) {
     const overflow = () => overflows(element, axis, inner)
+    let first = true
     for (const measure of options[axis] ?? []) {
-      if (!overflow()) break
+      // The first test of each axis was made for all elements at once.
+      const overflowing = first && fitting.start ? overflowsIn(fitting.start, axis, inner) : overflow()
+      first = false
+      if (!overflowing) break
+      fitting.start = undefined
       const fraction = measure.minPercentage ?? defaultMinPercentage
       switch (measure.name) {
         case 'size':
@@ -156,11 +174,84 @@ export function fitText(element: HTMLElement, options: FitOptions): FitResult | 
       }
     }
   }
+}
 
-  const result = { overflowX: overflows(element, 'x', inner), overflowY: overflows(element, 'y', inner) }
-  for (const [property, value, priority] of covered) {
-    if (value) style.setProperty(property, value, priority)
-    else style.removeProperty(property)
+/**
+ * Fits several elements with one style and one layout pass for all of them: every element's
+ * styles are written, then every box is read, and only the elements that overflow are searched
+ * (a probe of theirs measures the layout again). Answers per element as `fitText` does, or
+ * "off-screen" for an element left alone by `skipOffScreen`.
+ */
+export function fitTexts(items: readonly FitItem[], many: FitManyOptions = {}): (FitResult | undefined | 'off-screen')[] {
+  for (const { element } of items) {
+    for (const property of fittedProperties) element.style.removeProperty(property)
   }
-  return result
+
+  const fittings = items.map((item): Fitting | undefined => {
+    const computed = item.element.ownerDocument.defaultView!.getComputedStyle(item.element)
+    if (!computed.fontSize) return undefined
+    return {
+      ...item,
+      fontSize: parseCssLength(computed.fontSize),
+      lineHeight: parseCssLength(computed.lineHeight),
+      stretch: computed.fontStretch === 'normal' ? 100 : parseCssLength(computed.fontStretch),
+      letterSpacing: computed.letterSpacing === 'normal' ? 0 : parseCssLength(computed.letterSpacing),
+      inner: {
+        x:
+          parseCssLength(computed.paddingLeft) +
+          parseCssLength(computed.paddingRight) +
+          parseCssLength(computed.borderLeftWidth) +
+          parseCssLength(computed.borderRightWidth),
+        y:
+          parseCssLength(computed.paddingTop) +
+          parseCssLength(computed.paddingBottom) +
+          parseCssLength(computed.borderTopWidth) +
+          parseCssLength(computed.borderBottomWidth),
+      },
+      covered: [],
+    }
+  })
+
+  for (const fitting of fittings) {
+    if (!fitting) continue
+    const style = fitting.element.style
+    style.fontSize = `${fitting.fontSize}px`
+    style.lineHeight = `${fitting.lineHeight / fitting.fontSize || 1}em`
+    style.fontStretch = `${fitting.stretch}%`
+    // Restore afterwards whatever inline values the temporary ones cover.
+    fitting.covered = Object.keys(temporaryStyle).map((property) => [property, style.getPropertyValue(property), style.getPropertyPriority(property)])
+    for (const [property, value] of Object.entries(temporaryStyle)) style.setProperty(property, value)
+  }
+
+  for (const fitting of fittings) if (fitting) fitting.start = measured(fitting.element)
+
+  const outcomes = fittings.map((fitting): FitResult | undefined | 'off-screen' => {
+    if (!fitting) return undefined
+    if (many.skipOffScreen && isOffScreen(fitting.start!.box)) return 'off-screen'
+    search(fitting)
+    // An element that needed no search keeps the measures of the common pass.
+    const end = fitting.start ?? measured(fitting.element)
+    return { overflowX: overflowsIn(end, 'x', fitting.inner), overflowY: overflowsIn(end, 'y', fitting.inner) }
+  })
+
+  fittings.forEach((fitting, at) => {
+    if (!fitting) return
+    const style = fitting.element.style
+    for (const [property, value, priority] of fitting.covered) {
+      if (value) style.setProperty(property, value, priority)
+      else style.removeProperty(property)
+    }
+    // Left alone, it keeps its styled text until it is fitted on screen.
+    if (outcomes[at] === 'off-screen') for (const property of fittedProperties) style.removeProperty(property)
+  })
+  return outcomes
+}
+
+/**
+ * Shrinks the element's text, measure by measure, until it no longer overflows on the axes
+ * asked for. Answers what still overflows, or nothing when the element has no font size.
+ */
+export function fitText(element: HTMLElement, options: FitOptions): FitResult | undefined {
+  const [outcome] = fitTexts([{ element, options }])
+  return outcome === 'off-screen' ? undefined : outcome
 }

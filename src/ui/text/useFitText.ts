@@ -10,8 +10,8 @@ import {
   type MaybeRefOrGetter,
   type ShallowRef,
 } from 'vue'
-import { requestFit, cancelFit } from './fitScheduler'
-import { fitText, type FitOptions } from './fitText'
+import { requestFit, cancelFit, type FitJob } from './fitScheduler'
+import type { FitOptions } from './fitText'
 import { useRefitOnFontLoad } from './useRefitOnFontLoad'
 
 export interface UseFitTextOptions extends FitOptions {
@@ -34,18 +34,21 @@ export function useFitText(target: MaybeRefOrGetter<FitTarget>, options: UseFitT
   const overflow: ShallowRef<{ x: boolean; y: boolean }> = shallowRef({ x: false, y: false })
 
   const key = {}
-  function fitNow(): void {
-    const element = elementOf(toValue(target))
-    // An empty text has nothing to fit; it is fitted once it gets one.
-    if (!element || !element.textContent?.trim()) return
-    const result = fitText(element, options)
-    if (!result) return
-    if (result.overflowX !== overflow.value.x || result.overflowY !== overflow.value.y) {
-      overflow.value = { x: result.overflowX, y: result.overflowY }
-    }
+  const job: FitJob = {
+    target() {
+      const element = elementOf(toValue(target))
+      // An empty text has nothing to fit; it is fitted once it gets one.
+      return element?.textContent?.trim() ? element : undefined
+    },
+    options,
+    fitted(result) {
+      if (result.overflowX !== overflow.value.x || result.overflowY !== overflow.value.y) {
+        overflow.value = { x: result.overflowX, y: result.overflowY }
+      }
+    },
   }
 
-  const fit = () => requestFit(key, fitNow)
+  const fit = () => requestFit(key, job)
 
   watch(() => elementOf(toValue(target)), fit, { flush: 'post', immediate: true })
 

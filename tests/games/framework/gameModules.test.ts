@@ -4,6 +4,7 @@ import type { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { comingSoonGameHomeComponent } from '@/games/framework/gameHomeComponent'
 import { GameHomePresentable } from '@/ui/presenter/gamePresentables'
 import { presenter } from '@/ui/presenter/Presenter'
+import { homeColorClasses } from '@/screens/home/homeColorClasses'
 
 // Each game's own table, as the home list and the stores rely on it.
 const games = [
@@ -40,6 +41,7 @@ describe('the twelve game coordinators', () => {
         `meta-${key}`,
       ])
       expect(coordinator.colorClass).toBe(coordinator.gameColor)
+      expect(homeColorClasses[key]).toBe(coordinator.colorClass)
     }
   })
 

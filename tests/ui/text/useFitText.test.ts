@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
-import { fitText, parseCssLength } from '@/ui/text/fitText'
+import { fitTexts, parseCssLength, type FitResult } from '@/ui/text/fitText'
 import { useFitText, type UseFitTextOptions } from '@/ui/text/useFitText'
 
 vi.mock('@/ui/text/fitText', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/ui/text/fitText')>()
-  return { ...original, fitText: vi.fn(() => ({ overflowX: false, overflowY: false })) }
+  return { ...original, fitTexts: vi.fn((items: readonly unknown[]) => items.map(() => ({ overflowX: false, overflowY: false }))) }
 })
 
-const fit = vi.mocked(fitText)
+const fit = vi.mocked(fitTexts)
 
 /** Fits run once per frame: after the update, the next frame. */
 async function fitted(): Promise<void> {
@@ -73,7 +73,7 @@ describe('useFitText', () => {
     const { label } = mountFitted({ x: [{ name: 'size' }] })
     await fitted()
     expect(fit).toHaveBeenCalledTimes(1)
-    expect(fit.mock.calls[0][0].tagName).toBe('H1')
+    expect(fit.mock.calls[0][0].map((item) => item.element.tagName)).toEqual(['H1'])
     label.value = 'A longer title'
     await fitted()
     expect(fit).toHaveBeenCalledTimes(2)
@@ -127,7 +127,7 @@ describe('useFitText', () => {
     api().fit()
     await fitted()
     expect(api().overflow.value).toBe(first)
-    fit.mockReturnValueOnce({ overflowX: true, overflowY: false })
+    fit.mockReturnValueOnce([{ overflowX: true, overflowY: false } satisfies FitResult])
     api().fit()
     await fitted()
     expect(api().overflow.value).toEqual({ x: true, y: false })
