@@ -97,6 +97,10 @@ async function openGameHome(page: Page, url: string, game: PlayedGame): Promise<
   await page.goto(url)
   const entry = `.home-entry [data-game="${game.key}"]`
   await step('the home list entry', page.waitForSelector(entry, { timeout: longWait }))
+  // The entry's button drops a press when the list scrolls under it: scroll first, then let the
+  // scroll event pass before the tap.
+  await page.locator(entry).scrollIntoViewIfNeeded({ timeout: longWait })
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await step('the tap on the entry', page.click(entry, { timeout: longWait }))
   await step('the game home', page.waitForSelector(`[data-game-home="${game.key}"] [data-test=play]`, { timeout: longWait }))
   await step('a game in the pool', page.waitForFunction(

@@ -157,6 +157,8 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     expect((await savedGame(page, 'easy'))!.m).toHaveLength(before)
     // The one free undo is spent: the next one needs a video.
     await expect.poll(() => page.locator('[data-joker=undo] .corner-badge .icon-video').count()).toBe(1)
+    // The undo holds the board for its last step's 100 ms; the joker shows again once it is over.
+    await page.waitForSelector('[data-joker=undo]:not(.is-unavailable)')
 
     // Another claim, and a reload while the computer is to move: the continued game resumes its turn.
     const kept = (await savedGame(page, 'easy'))!.m.length
