@@ -7,7 +7,7 @@ import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDT
 import { DotsAndBoxesGameFactory } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { marbleRadius } from '@/games/marblemerge/marbleRadii'
-import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, waitForStill, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { buildMarbleMergeApp } from './marblemerge-harness/buildMarbleMergeApp'
 
 const outDir = 'e2e-out/leave-mid-action'
@@ -28,18 +28,8 @@ async function touchTap(page: Page, selector: string): Promise<void> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('Dots and Boxes: an undo, then back', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    mkdirSync(outDir, { recursive: true })
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const served = useAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   /** Four moves played by the rules, you, computer, you, computer: the user is to move. */
   function fourMoves(): DotsAndBoxesGameDTO {
@@ -93,10 +83,10 @@ describe('Dots and Boxes: an undo, then back', () => {
     'back %i ms after the undo: the continued game is the one before or after the whole undo, paid only for what it took back',
     async (gap) => {
       const planted = fourMoves()
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+      const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
       await seed(context, planted)
       const { page, problems } = await watchPage(context)
-      await page.goto(server.url)
+      await page.goto(served.url)
       await continueGame(page)
       await page.waitForSelector('[data-joker=undo] .badge-price-coins')
       expect(await page.locator('.dots-edge[data-owner]').count()).toBe(4)
