@@ -44,6 +44,9 @@ export class AppController {
   /** Resolves once `initialize()` has started the service clients; the home's own effects wait for it. */
   readonly servicesStarted: Promise<void>
   private startServices: () => void = () => undefined
+  /** Resolves once the home list has painted: what it does not need may load from then on. */
+  readonly homeShown: Promise<void>
+  private markHomeShown: () => void = () => undefined
 
   constructor(
     readonly gamesManager: GamesManager,
@@ -54,6 +57,7 @@ export class AppController {
   ) {
     this.uptime.start()
     this.servicesStarted = new Promise((resolve) => (this.startServices = resolve))
+    this.homeShown = new Promise((resolve) => (this.markHomeShown = resolve))
     this.visibleGames = computed(() => this.gamesManager.games.value.filter((game) => isListed(game.gameKey)))
     this.visibleGameKeys = computed(() => (UserService.instance.isLoaded ? gameLoadOrder.filter(isListed) : []))
   }
@@ -111,6 +115,7 @@ export class AppController {
     traceStep('home ready')
     await showHome()
     traceStep('home shown')
+    this.markHomeShown()
 
     // The service clients are created before any game's code runs: a coordinator uses the tracker.
     const services = await import('./appServices')

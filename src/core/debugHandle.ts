@@ -5,12 +5,7 @@ import { useStoredData } from './storage/useStoredData'
 import { UserService } from './user/UserService'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
-import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
 import { Presentable } from '@/ui/presenter/Presentable'
-import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
-import { useLoader } from '@/ui/loader/useLoader'
-import { ErrorSheetPresentable } from '@/ui/sheets/ErrorSheetPresentable'
-import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 
 const TheSettings = defineAsyncComponent(() => import('@/screens/TheSettings.vue'))
 
@@ -34,14 +29,14 @@ export function exposeDebugHandle(): void {
     Presentable,
     PresenterGame: defineAsyncComponent(() => import('@/games/framework/presenter-game.vue')),
     GameResetDialogPresentable,
-    GameHelpPresentable,
-    LoaderPresentable,
-    ErrorSheetPresentable,
-    useLoader,
-    useErrorSheet,
     showSettings: () => presenter.show(new Presentable(SettingsFrame, 'settings', 'settings')),
   }
   ;(globalThis as Record<string, unknown>).__app = handle
+  // The sheets and the loader are no part of the home list: they join the handle once it has painted.
+  void appController.homeShown
+    .then(() => import('./debugSheets'))
+    .then((sheets) => Object.assign(handle, sheets))
+    .catch((error: unknown) => console.error('debug handle: sheets', error))
   // The service clients load after the home list has painted; the handle offers them from then on.
   void appController.servicesStarted
     .then(() => import('./debugServices'))
