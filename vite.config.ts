@@ -12,6 +12,36 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  */
 const startupModules = [/@capacitor\/(app|device|preferences)\/dist\/esm\/web\.js$/]
 
+/** The service clients' modules; the session start is taken by the entry itself. */
+const serviceClientModule = /\/src\/(core\/appServices\.ts|services\/(ads|attribution|consent|notifications|performance)\/|services\/analytics\/(?!sessionStart\.ts))/
+
+/**
+ * Notes the modules the entry imports statically (the code before the home list), so that the
+ * chunking can keep them in one chunk beside the service clients' own.
+ */
+function entryModules(): { plugin: Plugin; has(id: string): boolean } {
+  const reached = new Set<string>()
+  return {
+    has: (id) => reached.has(id),
+    plugin: {
+      name: 'entry-modules',
+      apply: 'build',
+      buildEnd() {
+        const entry = [...this.getModuleIds()].find((id) => id.endsWith('/src/main.ts'))
+        const pending = entry ? [entry] : []
+        while (pending.length > 0) {
+          const id = pending.pop()!
+          if (reached.has(id) || serviceClientModule.test(id)) continue
+          reached.add(id)
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      },
+    },
+  }
+}
+
+const entry = entryModules()
+
 function preloadStartupModules(): Plugin {
   return {
     name: 'preload-startup-modules',
@@ -29,7 +59,7 @@ function preloadStartupModules(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadStartupModules()],
+  plugins: [vue(), preloadStartupModules(), entry.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -38,7 +68,22 @@ export default defineConfig({
   worker: { format: 'es' },
   // The Marble Merge screen's chunk carries its marble pictures (about 470 kB of PNG data) and loads
   // only with that screen; no chunk of the app's start comes near this.
-  build: { chunkSizeWarningLimit: 700 },
+  build: {
+    chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      output: {
+        // The service clients load as one chunk after the home list, so that they are created in the
+        // order core/appServices imports them; split up, each shared piece would run first.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'appServices', test: serviceClientModule, priority: 2 },
+            { name: 'index', test: (id) => entry.has(id), priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {

@@ -18,6 +18,8 @@ describe('ads without the native side', () => {
     const watched = await watchPage(context)
     await watched.page.goto(app.url)
     await watched.waitForTrace('[startup] step initialized')
+    // The ads manager loads with the other service clients, after the list.
+    await watched.page.waitForFunction(() => (globalThis as unknown as { __app?: Partial<AdsHandle> }).__app?.adsManager)
 
     const outcome = await watched.page.evaluate(async () => {
       const { adsManager } = (globalThis as unknown as { __app: AdsHandle }).__app

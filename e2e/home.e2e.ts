@@ -248,6 +248,8 @@ describe('home screen against a recommendation backend', () => {
     const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 800 } })
     const watched = await open(context)
     const { page } = watched
+    // The ads manager loads with the other service clients, after the list.
+    await page.waitForFunction(() => (globalThis as unknown as { __app?: { adsManager?: unknown } }).__app?.adsManager)
     await page.evaluate(() => {
       const { adsManager } = (globalThis as unknown as { __app: { adsManager: { banner: { size: { height: number } } } } }).__app
       adsManager.banner.size.height = 50

@@ -12,25 +12,39 @@ interface DebugApp {
 
 const recorded = ['appReady', 'campaignLink', 'trackPerformanceInContext']
 
-/** Records the calls of some tracker methods from the moment the debug handle appears. */
+type TrackerMethods = Record<string, (...args: unknown[]) => unknown>
+
+/** Records the calls of some tracker methods from the moment the app controller is handed its tracker. */
 async function recordTrackerCalls(context: BrowserContext): Promise<void> {
   await context.addInitScript((names: string[]) => {
     const calls: [string, unknown[]][] = []
-    let app: { appController: { tracker: Record<string, (...args: unknown[]) => unknown> } } | undefined
+    let app: { appController: { tracker?: TrackerMethods } } | undefined
     Object.assign(globalThis, { __trackerCalls: calls })
+    const wrap = (tracker: TrackerMethods) => {
+      for (const name of names) {
+        const original = tracker[name].bind(tracker)
+        tracker[name] = (...args: unknown[]) => {
+          calls.push([name, args])
+          return original(...args)
+        }
+      }
+    }
     Object.defineProperty(globalThis, '__app', {
       configurable: true,
       get: () => app,
       set(value: NonNullable<typeof app>) {
         app = value
-        const tracker = value.appController.tracker
-        for (const name of names) {
-          const original = tracker[name].bind(tracker)
-          tracker[name] = (...args: unknown[]) => {
-            calls.push([name, args])
-            return original(...args)
-          }
-        }
+        // The tracker loads with the service clients, after the home list.
+        let tracker = value.appController.tracker
+        if (tracker) wrap(tracker)
+        Object.defineProperty(value.appController, 'tracker', {
+          configurable: true,
+          get: () => tracker,
+          set(next: TrackerMethods) {
+            tracker = next
+            wrap(next)
+          },
+        })
       },
     })
   }, recorded)
@@ -66,7 +80,7 @@ describe('platform services in the built app', () => {
     const { page } = watched
     await page.goto(app.url)
     await page.waitForSelector('.home-entry')
-    await page.waitForFunction(() => (globalThis as unknown as { __app?: DebugApp }).__app?.frameRateTracker.benchmark.results, undefined, {
+    await page.waitForFunction(() => (globalThis as unknown as { __app?: DebugApp }).__app?.frameRateTracker?.benchmark.results, undefined, {
       timeout: 20000,
     })
     const benchmark = await page.evaluate(() => (globalThis as unknown as { __app: DebugApp }).__app.frameRateTracker.benchmark.results!)

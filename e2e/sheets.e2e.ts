@@ -51,6 +51,8 @@ describe('sheets, loader and page frame in the built app', () => {
     // The loader animation logs a debug line when its runtime starts; anything worse fails.
     await watched.page.goto(server.url)
     await watched.page.waitForSelector('.home-entry')
+    // The sheets join the debug handle once the list has painted.
+    await watched.page.waitForFunction(() => (globalThis as unknown as { __app?: { useLoader?: unknown } }).__app?.useLoader)
     await watched.page.waitForFunction(() => document.documentElement.classList.contains('dark') === matchMedia('(prefers-color-scheme: dark)').matches)
     return watched
   }

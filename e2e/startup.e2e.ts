@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useAppInBrowser, watchPage, storedValue, waitForStored } from './fixture'
 
-const creationOrder = [
+// Created while the entry loads, before the home list.
+const createdBeforeList = [
   'animationRuntime',
   'appStorage',
   'settingsDefaults',
-  'AdmobPlugin',
-  'NotificationService.shared',
   'UserService.instance',
-  'SingularPlugin',
-  'attributionService',
   'OfflineSenderPlugin',
   'recommendationApi',
   'deviceLanguageCode',
@@ -17,10 +14,6 @@ const creationOrder = [
   'deviceRegion',
   'deviceInfo',
   'userPriorityPoints',
-  'AdMediationPlugin',
-  'FirebaseAnalyticsPlugin',
-  'ConsentPlugin',
-  'FacebookPlugin',
   'isAppActive',
   'appInfo',
   'testSegmentation',
@@ -33,12 +26,24 @@ const creationOrder = [
   'remoteConfig',
   'appVersionCheck',
   'testSegmentationRemote',
-  'tracker',
   'gamesManager',
   'appController',
+  'backButton',
+].map((name) => `[startup] create ${name}`)
+
+// The service clients, created once the list has painted.
+const createdAfterList = [
+  'AdmobPlugin',
+  'NotificationService.shared',
+  'SingularPlugin',
+  'attributionService',
+  'AdMediationPlugin',
+  'FirebaseAnalyticsPlugin',
+  'ConsentPlugin',
+  'FacebookPlugin',
+  'tracker',
   'adsManager',
   'frameRateTracker',
-  'backButton',
 ].map((name) => `[startup] create ${name}`)
 
 const initializeSteps = [
@@ -64,7 +69,8 @@ describe('start-up of the built app', () => {
     await watched.page.goto(app.url)
     await watched.waitForTrace('[startup] step initialized')
     const trace = watched.startupTrace()
-    expect(trace.filter((line) => line.includes(' create '))).toEqual(creationOrder)
+    expect(trace.filter((line) => line.includes(' create '))).toEqual([...createdBeforeList, ...createdAfterList])
+    expect(trace.indexOf(createdAfterList[0])).toBeGreaterThan(trace.indexOf('[startup] step home shown'))
     expect(trace.filter((line) => line.includes(' step ')).slice(0, initializeSteps.length)).toEqual(initializeSteps)
 
     // The home list shows the nine games that are not hidden by their test groups, each once;

@@ -1,14 +1,12 @@
 // The app-wide singletons are created while this script loads, in a fixed order: each import
-// below creates what its comment names. Later items may rely on the earlier ones.
+// below creates what its comment names. Later items may rely on the earlier ones. The service
+// clients (ads, analytics, consent, attribution, notifications) come after the home list has
+// painted, in their own order: see core/appServices.
 import '@/ui/animation/animationRuntime' // animation runtime
 import '@/core/storage' // key-value stores, storage keys
 import '@/core/settings/Settings' // settings defaults
-import '@/services/analytics/Quorvet' // string hash, analytics client's constants (session start)
-import '@/services/ads/AdmobPlugin' // ads plugin registration
-import '@/services/notifications/NotificationService' // notification service
+import '@/services/analytics/sessionStart' // session start
 import '@/core/user/UserService' // user service, not yet loaded
-import '@/services/attribution/SingularPlugin' // attribution plugin
-import '@/services/attribution/AttributionService' // attribution service
 import '@/services/offline/OfflineSenderPlugin' // offline sender
 import '@/services/recommendations/recommendationApi' // recommendation client
 import '@/core/platform/deviceLanguageCode' // device language code
@@ -16,10 +14,6 @@ import '@/core/settings/currentLanguage' // settings record, UI language
 import '@/core/platform/deviceRegion' // device region
 import '@/core/platform/deviceInfo' // device information
 import '@/services/recommendations/userPriorityPoints' // priority points
-import '@/services/ads/AdMediationPlugin' // mediation plugin registration
-import '@/services/analytics/FirebaseAnalyticsPlugin' // analytics SDK registration
-import '@/services/consent/ConsentPlugin' // consent plugin
-import '@/services/attribution/FacebookPlugin' // deep-link plugin
 import '@/core/platform/appState' // app-state listener
 import '@/core/platform/appInfo' // app information query
 import '@/core/testing/currentTestSegmentation' // built-in tests in force
@@ -31,10 +25,7 @@ import '@/core/strings/strings' // UI-text loader
 import '@/core/gameLoads' // the twelve game loads
 import '@/core/remote/AppVersionCheck' // remote configuration, version check (starts the fetch)
 import '@/core/testing/TestSegmentationRemote' // remote test segmentation
-import '@/services/analytics/Tracker' // tracker
 import '@/core/AppController' // games manager, app controller
-import '@/services/ads/AdsManager' // ads manager
-import '@/services/performance/frameRateTracker' // frame-rate tracker
 import '@/core/platform/backButton' // back-button listener
 import { exposeDebugHandle } from '@/core/debugHandle'
 import { mountApp } from '@/screens/entry'

@@ -1,20 +1,8 @@
 import { computed, watch, type ComputedRef } from 'vue'
 import type { GameKey } from '@/core/GameKey'
+import type { Tracker } from '@/services/analytics/Tracker'
 import type { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { handInAppController } from '@/games/framework/after-game/ratingRounds'
-import { tracker, type Tracker } from '@/services/analytics/Tracker'
-import { hashUserId } from '@/services/analytics/hashUserId'
-import { useTrackingStore } from '@/services/analytics/useTrackingStore'
-import { listenToAdRevenue } from '@/services/ads/adRevenue'
-import { AdMediationPlugin } from '@/services/ads/AdMediationPlugin'
-import { FirebaseAnalyticsPlugin } from '@/services/analytics/FirebaseAnalyticsPlugin'
-import { attributionService } from '@/services/attribution/AttributionService'
-import { SingularPlugin } from '@/services/attribution/SingularPlugin'
-import { useAdvertisingId } from '@/services/attribution/useAdvertisingId'
-import { useDeferredDeepLink } from '@/services/attribution/useDeferredDeepLink'
-import { useConsent } from '@/services/consent/useConsent'
-import { errorReportingUserPrefix, setErrorReportingUser } from '@/services/errors/errorReporting'
-import { NotificationService } from '@/services/notifications/NotificationService'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
 import { toMilliseconds } from './Duration'
 import { gameLoads } from './gameLoads'
@@ -23,12 +11,8 @@ import { deviceInfo } from './platform/deviceInfo'
 import { deviceLanguageCode } from './platform/deviceLanguageCode'
 import { deviceRegion } from './platform/deviceRegion'
 import { remoteConfig, type RemoteConfig } from './remote/RemoteConfig'
-import { useDarkMode } from './settings/useDarkMode'
-import { useSettings } from './settings/useSettings'
-import { sleep } from './sleep'
 import { traceCreation, traceStep } from './startupTrace'
 import { testSegmentationRemote, type TestSegmentationRemote } from './testing/TestSegmentationRemote'
-import { currentTestSegmentation } from './testing/currentTestSegmentation'
 import { useTestGroup } from './testing/useTestGroup'
 import { useActiveTime } from './useActiveTime'
 import { UserService } from './user/UserService'
@@ -49,10 +33,6 @@ function isListed(key: GameKey): boolean {
   return UserService.instance.isLoaded && useTestGroup(key, 'enabled').value
 }
 
-function onOff(flag: boolean | undefined): 'on' | 'off' {
-  return flag ? 'on' : 'off'
-}
-
 export class AppController {
   readonly uptime = useActiveTime({ timeUsed: 0 })
   private uptimeAtLastAddition = 0
@@ -64,15 +44,20 @@ export class AppController {
   /** Resolves once `initialize()` has started the service clients; the home's own effects wait for it. */
   readonly servicesStarted: Promise<void>
   private startServices: () => void = () => undefined
+  /** Resolves once the home list has painted: what it does not need may load from then on. */
+  readonly homeShown: Promise<void>
+  private markHomeShown: () => void = () => undefined
 
   constructor(
     readonly gamesManager: GamesManager,
     readonly remoteConfig: RemoteConfig,
     readonly testSegmentationRemote: TestSegmentationRemote,
-    readonly tracker: Tracker,
+    /** The tracker the service clients report to; the app's own one, set as they load, when left out. */
+    public tracker?: Tracker,
   ) {
     this.uptime.start()
     this.servicesStarted = new Promise((resolve) => (this.startServices = resolve))
+    this.homeShown = new Promise((resolve) => (this.markHomeShown = resolve))
     this.visibleGames = computed(() => this.gamesManager.games.value.filter((game) => isListed(game.gameKey)))
     this.visibleGameKeys = computed(() => (UserService.instance.isLoaded ? gameLoadOrder.filter(isListed) : []))
   }
@@ -130,92 +115,20 @@ export class AppController {
     traceStep('home ready')
     await showHome()
     traceStep('home shown')
+    this.markHomeShown()
 
+    // The service clients are created before any game's code runs: a coordinator uses the tracker.
+    const services = await import('./appServices')
+    this.tracker ??= services.tracker
     const gamesLoaded = this.gamesManager.initialize()
     traceStep('games loading')
     await gamesLoaded
     traceStep('games loaded')
 
-    setErrorReportingUser(hashUserId(errorReportingUserPrefix + user.id))
-
-    this.afterTrackerStart(() => this.tracker.appStart())
-    traceStep('app_start')
-
-    const consent = await useConsent().getConsent()
-    traceStep('consent')
-
-    useTrackingStore()
-
-    this.afterTrackerStart(() => {
-      this.tracker.testSegmentation(currentTestSegmentation.value.segments(user))
-      this.tracker.consent(consent.trackingInfo())
-    })
-
-    console.log('app start consent', consent)
-
-    const userId = hashUserId(user.id)
-    SingularPlugin.initialize({ userID: userId, limitedDataSharing: consent.singularLimitedDataSharing() }).catch(
-      (error) => console.error('SingularPlugin.initialize', error),
-    )
-
-    attributionService.firstAppStart(this.tracker).catch((error) => console.error('attribution', error))
-
-    listenToAdRevenue()
-
-    FirebaseAnalyticsPlugin.initialize({
-      analyticsAllowed: consent.isFirebaseAnalyticsGranted(),
-      personalizedAdsAllowed: consent.isPersonalizedAdsGranted(),
-      userID: userId,
-    }).catch((error) => console.error('FirebaseAnalyticsPlugin.initialize', error))
-
-    // Called in this order, each on its own: one network's failure must not keep the others unset.
-    const mediationFailed = (network: string) => (error: unknown) => console.error(`AdMediationPlugin.${network}`, error)
-    AdMediationPlugin.facebook({ fbAudienceNetworkGranted: consent.isMediationFacebookGranted() }).catch(mediationFailed('facebook'))
-    AdMediationPlugin.unity(consent.isMediationUnityGranted()).catch(mediationFailed('unity'))
-    AdMediationPlugin.applovin({ granted: consent.isMediationAppLovinGranted() }).catch(mediationFailed('applovin'))
-    AdMediationPlugin.vungle({ granted: consent.isMediationLiftoffGranted() }).catch(mediationFailed('vungle'))
-    traceStep('sdks')
-
-    const adId = await useAdvertisingId().request()
-    this.tracker.setAdvertisingId(adId)
-    console.log('adID', adId)
-
-    const { deepLink } = await useDeferredDeepLink().getDeepLink()
-    this.afterTrackerStart(() => {
-      if (deepLink !== '') this.tracker.campaignLink(deepLink)
-    })
-    console.log('deepLink', deepLink, consent.isFacebookGranted())
-    traceStep('deep link')
-
-    void sleep(1000)
-      .then(() => NotificationService.shared.requestPermissions())
-      .then((granted) =>
-        this.afterTrackerStart(() => {
-          const settings = useSettings()
-          this.tracker.appReady({
-            push_granted: granted ? 'yes' : 'no',
-            dark_mode: onOff(useDarkMode().isDarkMode.value),
-            dark_mode_select: settings.appearance === 'device' ? 'auto' : 'manual',
-            sound: onOff(settings.hasSound),
-            vibration: onOff(settings.hasHaptics),
-            music: onOff(settings.hasMusic),
-            uptime_seconds: Math.round(user.uptime / 1000),
-          })
-          traceStep('app_ready')
-        }),
-      )
-      .catch((error) => console.error('notification permission', error))
+    await services.startAppServices(user, this.tracker)
 
     traceStep('initialized')
     this.startServices()
-  }
-
-  /** Runs `track` once the tracker has started; a failed start-up is logged by the tracker itself. */
-  private afterTrackerStart(track: () => void): void {
-    this.tracker
-      .initialize()
-      .then(track, () => undefined)
-      .catch((error: unknown) => console.error('Tracker', error))
   }
 
   private async deviceStatesSettled(): Promise<void> {
@@ -233,6 +146,6 @@ export class AppController {
 export const gamesManager = new GamesManager(gameLoads)
 traceCreation('gamesManager')
 
-export const appController = new AppController(gamesManager, remoteConfig, testSegmentationRemote, tracker)
+export const appController = new AppController(gamesManager, remoteConfig, testSegmentationRemote)
 handInAppController(appController)
 traceCreation('appController')

@@ -3,16 +3,9 @@ import { appController } from './AppController'
 import { appStorage } from './storage/appStorage'
 import { useStoredData } from './storage/useStoredData'
 import { UserService } from './user/UserService'
-import { frameRateTracker } from '@/services/performance/frameRateTracker'
 import { presenter } from '@/ui/presenter/Presenter'
 import { GameResetDialogPresentable } from '@/ui/presenter/gamePresentables'
-import { adsManager } from '@/services/ads/AdsManager'
-import { GameHelpPresentable } from '@/games/framework/help/GameHelpPresentable'
 import { Presentable } from '@/ui/presenter/Presentable'
-import { LoaderPresentable } from '@/ui/loader/LoaderPresentable'
-import { useLoader } from '@/ui/loader/useLoader'
-import { ErrorSheetPresentable } from '@/ui/sheets/ErrorSheetPresentable'
-import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 
 const TheSettings = defineAsyncComponent(() => import('@/screens/TheSettings.vue'))
 
@@ -27,7 +20,7 @@ const SettingsFrame = defineComponent({
  * nothing the app's own screens could not do.
  */
 export function exposeDebugHandle(): void {
-  ;(globalThis as Record<string, unknown>).__app = {
+  const handle: Record<string, unknown> = {
     appController,
     appStorage,
     useStoredData,
@@ -36,13 +29,17 @@ export function exposeDebugHandle(): void {
     Presentable,
     PresenterGame: defineAsyncComponent(() => import('@/games/framework/presenter-game.vue')),
     GameResetDialogPresentable,
-    adsManager,
-    frameRateTracker,
-    GameHelpPresentable,
-    LoaderPresentable,
-    ErrorSheetPresentable,
-    useLoader,
-    useErrorSheet,
     showSettings: () => presenter.show(new Presentable(SettingsFrame, 'settings', 'settings')),
   }
+  ;(globalThis as Record<string, unknown>).__app = handle
+  // The sheets and the loader are no part of the home list: they join the handle once it has painted.
+  void appController.homeShown
+    .then(() => import('./debugSheets'))
+    .then((sheets) => Object.assign(handle, sheets))
+    .catch((error: unknown) => console.error('debug handle: sheets', error))
+  // The service clients load after the home list has painted; the handle offers them from then on.
+  void appController.servicesStarted
+    .then(() => import('./debugServices'))
+    .then((services) => Object.assign(handle, services))
+    .catch((error: unknown) => console.error('debug handle: services', error))
 }

@@ -41,6 +41,8 @@ let wrapper: VueWrapper | undefined
 
 beforeAll(async () => {
   await UserService.instance.initialize()
+  // The home loads what it uses of the service clients after the list; loaded here, that takes no time.
+  await import('@/screens/home/homeServices')
 })
 
 beforeEach(() => {

@@ -34,6 +34,8 @@ async function startApp() {
   const { TestSegmentationRemote } = await import('@/core/testing/TestSegmentationRemote')
   const { Tracker } = await import('@/services/analytics/Tracker')
   const { useConsent } = await import('@/services/consent/useConsent')
+  // Start-up loads the service clients on its own once the home is shown; loaded here, that takes no time.
+  await import('@/core/appServices')
   const remote = new RemoteConfig(undefined, '5m', 'app')
   // Start-up reads no more of a game than its key and level.
   const games = new GamesManager(gameKeys.map((key) => Promise.resolve({ gameKey: key, getOverallLevel: () => 1 } as unknown as GameCoordinator)))

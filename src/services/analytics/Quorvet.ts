@@ -1,3 +1,4 @@
+import { sessionStartTimestamp } from './sessionStart'
 import { createSerialQueue, type SerialQueue } from '@/core/createSerialQueue'
 import { hashUserId } from './hashUserId'
 import {
@@ -35,8 +36,8 @@ export interface QuorvetOptions {
   trackingURL?: string
 }
 
-/** Epoch milliseconds at which this run's main script started; the same for every event of the run. */
-export const sessionStartTimestamp = Date.now()
+// Taken by the entry while it loads: the client itself loads only after the home list is painted.
+export { sessionStartTimestamp }
 
 export const RETRY_DELAY_MS = 30_000
 /**
