@@ -27,7 +27,8 @@ const allGames: PlayedGame[] = [
   // The scene is on the canvas once the first stone is placed for the throw.
   { key: 'curling', board: '.curling-game[data-state=throwing]', group: 'curling' },
 ]
-// BENCH_GAMES=solitaire,codewords and BENCH_RUNS=3 narrow a run down while working on a game.
+// BENCH_GAMES=solitaire,codewords and BENCH_RUNS=3 narrow a run down while working on a game;
+// BENCH_DIST names another build to serve.
 const picked = process.env.BENCH_GAMES?.split(',')
 const games = picked ? allGames.filter(({ key }) => picked.includes(key)) : allGames
 const runs = Number(process.env.BENCH_RUNS ?? 10)
@@ -162,7 +163,7 @@ describe('Play on every game', () => {
   let browser: Browser
 
   beforeAll(async () => {
-    app = await serveBuiltApp()
+    app = await serveBuiltApp(process.env.BENCH_DIST ?? 'dist')
     browser = await launchBrowser()
   })
   afterAll(async () => {

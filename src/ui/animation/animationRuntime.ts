@@ -32,6 +32,17 @@ export class AnimationRuntime {
     return new DotLottiePlayer(this.load().then(registerFonts), options)
   }
 
+  /**
+   * Loads the runtime's code and WebAssembly and the file reader ahead of a player that is about
+   * to come, as a game screen's code loads. A failure is left to that player, which reports it.
+   */
+  preload(): void {
+    this.load()
+      .then((library) => library.DotLottie.preload())
+      .catch(() => undefined)
+    import('./animationFile').catch(() => undefined)
+  }
+
   private load(): Promise<DotLottieLibrary> {
     this.library ??= import('@lottiefiles/dotlottie-web').then(
       (library) => {
