@@ -27,6 +27,15 @@ const savedFlows = async (page: Page, difficulty = 'easy'): Promise<FlowRecord[]
 const pooledFlows = async (page: Page, difficulty: string): Promise<FlowRecord[]> =>
   (await stored(page, 'pregenerated-connectdots'))[difficulty].board.currentState.flows
 
+/** Opens the game home from the home list and answers the flows of the easy game its pool holds. */
+async function openWithPooledGame(page: Page, url: string): Promise<FlowRecord[]> {
+  await page.goto(url)
+  await page.click('.home-entry [data-game="connectdots"]')
+  await page.waitForSelector('[data-game-home="connectdots"] [data-test=play]')
+  await waitForStored(page, 'pregenerated-connectdots', (value) => value?.easy)
+  return pooledFlows(page, 'easy')
+}
+
 async function cellCentre(page: Page, size: number, [row, column]: Cell): Promise<{ x: number; y: number }> {
   const box = await page.locator(`.connect-dots-cell[data-cell="${row * size + column}"]`).boundingBox()
   if (!box) throw new Error(`cell ${row},${column} has no box`)
@@ -81,11 +90,7 @@ describe('Connect the Tiles in the built app, on a phone', () => {
   it('opens from the home list, cuts and undoes, hints, survives a reload mid-stroke and is drawn to its success screen', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems } = await watchPage(context)
-    await page.goto(app.url)
-    await page.click('.home-entry [data-game="connectdots"]')
-    await page.waitForSelector('[data-game-home="connectdots"] [data-test=play]')
-    await waitForStored(page, 'pregenerated-connectdots', (value) => value?.easy)
-    const flows = await pooledFlows(page, 'easy')
+    const flows = await openWithPooledGame(page, app.url)
     // The board the page's worker made from the pool's seed is the one Node makes from it.
     const pooled = (await stored(page, 'pregenerated-connectdots')).easy
     const inNode = generateConnectDotsBoard({ difficulty: 'easy', seed: pooled.se })
@@ -167,11 +172,7 @@ describe('Connect the Tiles in the built app, on a phone', () => {
   it('keeps the joker bar as it is during a touch stroke and ignores taps on it there', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
     const { page, problems } = await watchPage(context)
-    await page.goto(app.url)
-    await page.click('.home-entry [data-game="connectdots"]')
-    await page.waitForSelector('[data-game-home="connectdots"] [data-test=play]')
-    await waitForStored(page, 'pregenerated-connectdots', (value) => value?.easy)
-    const flows = await pooledFlows(page, 'easy')
+    const flows = await openWithPooledGame(page, app.url)
     await page.click('[data-test=play]')
     await page.waitForSelector('.connect-dots-cell')
     const [first, second] = flows

@@ -27,6 +27,15 @@ async function touchTap(page: Page, selector: string): Promise<void> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** From an open game home: Play, then Continue in the continue dialog, each a touch once the screen is still. */
+async function continueByTouch(page: Page): Promise<void> {
+  await waitForStill(page)
+  await touchTap(page, '[data-test=play]')
+  await page.waitForSelector('.game-continue-continue')
+  await waitForStill(page)
+  await touchTap(page, '.game-continue-continue')
+}
+
 describe('Dots and Boxes: an undo, then back', () => {
   const served = useAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
@@ -67,11 +76,7 @@ describe('Dots and Boxes: an undo, then back', () => {
     await page.waitForSelector('.home-entry [data-game="dotsandboxes"]')
     await page.click('.home-entry [data-game="dotsandboxes"]')
     await page.waitForSelector('[data-game-home="dotsandboxes"] [data-test=play]')
-    await waitForStill(page)
-    await touchTap(page, '[data-test=play]')
-    await page.waitForSelector('.game-continue-continue')
-    await waitForStill(page)
-    await touchTap(page, '.game-continue-continue')
+    await continueByTouch(page)
     await page.waitForSelector('.dots-board[data-taps=on]')
     await waitForStill(page)
   }
@@ -275,11 +280,7 @@ describe('Marble Merge: back at moments after drops and merges', () => {
         left.b.f.reduce((sum, marble) => sum + worth(marble.s), 0) - dropped.reduce((sum, stage) => sum + worth(stage), 0),
       )
 
-      await waitForStill(page)
-      await touchTap(page, '[data-test=play]')
-      await page.waitForSelector('.game-continue-continue')
-      await waitForStill(page)
-      await touchTap(page, '.game-continue-continue')
+      await continueByTouch(page)
       await page.waitForSelector('.marblemerge-canvas')
       await frames(page, 1)
       expectSameMarbles(left, await drawn(page), `round ${round} continued`)
