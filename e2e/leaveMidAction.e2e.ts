@@ -1,14 +1,14 @@
 import { mkdirSync } from 'node:fs'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createSeededRandom } from '@/core/seededRandom'
 import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
 import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { marbleRadius } from '@/games/marblemerge/marbleRadii'
-import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
-import { buildMarbleMergeApp } from './marblemerge-harness/buildMarbleMergeApp'
+import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
 
 const outDir = 'e2e-out/leave-mid-action'
 const phone = { width: 390, height: 844 }
@@ -187,21 +187,8 @@ function recordBoardFrames(): void {
 const worth = (stage: number): number => (stage === 0 ? 0 : 2 * worth(stage - 1) + stage ** 2)
 
 describe('Marble Merge: back at moments after drops and merges', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let build: Awaited<ReturnType<typeof buildMarbleMergeApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    mkdirSync(outDir, { recursive: true })
-    build = await buildMarbleMergeApp()
-    server = await serveBuiltApp(build.outDir)
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-    build?.remove()
-  })
+  const served = useMarbleMergeAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   const frames = (page: Page, count: number) => page.evaluate((n) => window.marbleFrames.advance(n, 1000 / 60), count)
   const drawn = (page: Page) => page.evaluate(() => window.boardFrame.slice())
@@ -237,10 +224,10 @@ describe('Marble Merge: back at moments after drops and merges', () => {
   }
 
   it('continues with the marbles where they were and the score that belongs to them', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
     await context.addInitScript(recordBoardFrames)
     const { page, problems } = await watchPage(context)
-    await page.goto(server.url)
+    await page.goto(served.url)
     await page.click('.home-entry [data-game="marblemerge"]')
     await page.waitForSelector('[data-game-home="marblemerge"] [data-test=play]')
     await waitForStill(page)

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createSeededRandom } from '@/core/seededRandom'
 import { MarbleMergeBoard } from '@/games/marblemerge/MarbleMergeBoard'
 import { MarbleMergeFruit } from '@/games/marblemerge/MarbleMergeFruit'
 import { MarbleMergeSimulation } from '@/games/marblemerge/MarbleMergeSimulation'
-import { launchBrowser, serveBuiltApp, settledStoredValue, watchPage } from './fixture'
-import { buildMarbleMergeApp } from './marblemerge-harness/buildMarbleMergeApp'
+import { settledStoredValue, useAppInBrowser, watchPage } from './fixture'
+import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
 
 const outDir = 'e2e-out/marblemerge'
 const phone = { width: 390, height: 844 }
@@ -95,27 +95,14 @@ async function openGame(page: Page, url: string): Promise<void> {
 }
 
 describe('Marble Merge in the built app with a test frame clock and a seeded queue', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let build: Awaited<ReturnType<typeof buildMarbleMergeApp>>
-  let browser: Browser
-
-  beforeAll(async () => {
-    mkdirSync(outDir, { recursive: true })
-    build = await buildMarbleMergeApp()
-    server = await serveBuiltApp(build.outDir)
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-    build?.remove()
-  })
+  const served = useMarbleMergeAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   it('drops, merges, undoes, clears, overflows to the score screen and shows the high score; the league score only without jokers', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems, console: messages } = await watchPage(context)
     const mirror = new QueueMirror('marbles')
-    await openGame(page, server.url)
+    await openGame(page, served.url)
     await shot(page, '01-game-home')
     await page.click('[data-test=play]')
     await page.waitForSelector('.marblemerge-canvas')
@@ -199,7 +186,7 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
     await page.click('.marblemerge-game .game-header-back')
     await page.waitForSelector('.marblemerge-game', { state: 'detached' })
     await page.reload()
-    await openGame(page, server.url)
+    await openGame(page, served.url)
     await page.click('[data-test=play]')
     await page.click('.game-continue-continue')
     await page.waitForSelector('.marblemerge-canvas')
@@ -224,9 +211,9 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
   it('the same drops end in the same board at 60 and 120 frames per second', async () => {
     // The dark appearance changes the pictures only, never the world.
     async function play(gap: number, colorScheme: 'light' | 'dark') {
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, colorScheme })
+      const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 1, colorScheme })
       const { page, problems } = await watchPage(context)
-      await openGame(page, server.url)
+      await openGame(page, served.url)
       await page.click('[data-test=play]')
       await page.waitForSelector('.marblemerge-canvas')
       const perDrop = Math.round(700 / gap)
@@ -262,25 +249,16 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
 })
 
 describe('Marble Merge with a damaged save', () => {
-  let server: Awaited<ReturnType<typeof serveBuiltApp>>
-  let browser: Browser
-  beforeAll(async () => {
-    server = await serveBuiltApp()
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-    await server?.close()
-  })
+  const app = useAppInBrowser()
 
   it('a saved game with a stage-12 marble and a position saved as null is refused with its cause; a fresh game starts', async () => {
-    const context = await browser.newContext({ viewport: phone })
+    const context = await app.browser.newContext({ viewport: phone })
     await context.addInitScript(() => {
       const damaged = { b: { s: [400, 600], f: [{ s: 12, p: [null, null], a: 0, c: 1 }], n: [] }, d: 1, st: 1, tu: 0, sc: 400, cu: 0, uu: 0 }
       if (!localStorage.getItem('realm:save-marblemerge')) localStorage.setItem('realm:save-marblemerge', JSON.stringify({ easy: damaged }))
     })
     const { page, problems, console: messages } = await watchPage(context)
-    await openGame(page, server.url)
+    await openGame(page, app.url)
     await page.click('[data-test=play]')
     await page.waitForSelector('.marblemerge-canvas')
     expect(await page.locator('.game-continue-continue').count()).toBe(0)
