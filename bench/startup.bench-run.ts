@@ -11,10 +11,12 @@ import { benchWaitLimitMs, launchBenchBrowser } from './benchBrowser'
 import { percentiles, report } from './report'
 
 // Loads per page and throttling; app and blank page loads alternate so that both see the same machine.
-const loads = 15
-const throttles = [1, 4] as const
+// BENCH_LOADS=5 BENCH_THROTTLES=4 narrow it down while working; BENCH_DIST=/tmp/other-build measures another build.
+const loads = Number(process.env.BENCH_LOADS) || 15
+const throttles = (process.env.BENCH_THROTTLES?.split(',').map(Number) ?? [1, 4]).filter((rate) => rate >= 1)
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 }
 const loadLimitMs = benchWaitLimitMs
+const appDir = process.env.BENCH_DIST ?? 'dist'
 
 interface Load {
   fcp: number
@@ -134,7 +136,7 @@ describe('start-up', () => {
       build: { outDir: blankDir, emptyOutDir: true },
     })
     blankServer = await preview({ configFile: false, root: join(process.cwd(), 'bench/blank'), logLevel: 'error', build: { outDir: blankDir }, preview: { host: '127.0.0.1', port: 0 } })
-    app = await serveBuiltApp()
+    app = await serveBuiltApp(appDir)
     browser = await launchBenchBrowser()
   }, 300_000)
   afterAll(async () => {
@@ -171,7 +173,7 @@ describe('start-up', () => {
         }
         if (rate === 1) {
           const fetched = new Set(appLoads.flatMap((load) => load.scripts))
-          report('startup js fetched before the home list painted gzip', scriptsGzipKb('dist', [...fetched]), 'kB')
+          report('startup js fetched before the home list painted gzip', scriptsGzipKb(appDir, [...fetched]), 'kB')
           report('startup js files fetched before the home list painted', fetched.size, 'files')
           report('startup blank page js gzip', scriptsGzipKb(blankDir, blankLoads.flatMap((load) => load.scripts)), 'kB')
         }

@@ -1,9 +1,9 @@
-// Writes the cover pictures of the home entries into one SVG, side by side, each behind a view named
-// by its game key (Curling has none): the list fetches one file and decodes one document for all
-// of its pictures ("home-covers.svg#wordsearch").
-//   node scripts/generate-covers.mjs           writes it
-//   node scripts/generate-covers.mjs --check   fails when the committed file differs from what it would write
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+// Writes the cover pictures of the home entries, one small SVG per game named by its game key
+// (Curling has none): a picture's document holds only its own shapes, so decoding and drawing one
+// cover costs only that cover ("cover-wordsearch.svg").
+//   node scripts/generate-covers.mjs           writes them
+//   node scripts/generate-covers.mjs --check   fails when a committed file differs from what it would write
+import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -322,23 +322,28 @@ const covers = {
   colorsort,
 }
 
-const name = 'home-covers.svg'
-const drawn = Object.entries(covers)
-const content =
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${300 * drawn.length}" height="300" viewBox="0 0 ${300 * drawn.length} 300">` +
-  drawn
-    .map(([key, draw], at) => `<view id="${key}" viewBox="${300 * at} 0 300 300"/><g transform="translate(${300 * at} 0)">${draw()}</g>`)
-    .join('') +
-  '</svg>\n'
-const path = root + folder + name
+const files = Object.entries(covers).map(([key, draw]) => [
+  `cover-${key}.svg`,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">${draw()}</svg>\n`,
+])
+const wanted = new Set(files.map(([name]) => name))
+const present = await readdir(root + folder).catch(() => [])
+const stale = present.filter((name) => name.endsWith('.svg') && !wanted.has(name))
 if (check) {
-  const committed = await readFile(path, 'utf8').catch(() => undefined)
-  if (committed !== content) {
-    console.error(`Out of date, run node scripts/generate-covers.mjs: ${name}`)
+  const outdated = []
+  for (const [name, content] of files) {
+    if ((await readFile(root + folder + name, 'utf8').catch(() => undefined)) !== content) outdated.push(name)
+  }
+  outdated.push(...stale)
+  if (outdated.length > 0) {
+    console.error(`Out of date, run node scripts/generate-covers.mjs: ${outdated.join(', ')}`)
     process.exit(1)
   }
 } else {
   await mkdir(root + folder, { recursive: true })
-  await writeFile(path, content)
-  console.log(`${folder}${name}: ${content.length} bytes`)
+  for (const name of stale) await rm(root + folder + name)
+  for (const [name, content] of files) {
+    await writeFile(root + folder + name, content)
+    console.log(`${folder}${name}: ${content.length} bytes`)
+  }
 }

@@ -28,6 +28,7 @@ vi.mock('@/core/AppController', async () => {
       visibleGames: shallowRef(games),
       visibleGameKeys: shallowRef(games.map((game) => game.gameKey)),
       servicesStarted: Promise.resolve(),
+      homeShown: Promise.resolve(),
       gamesManager: { game: byKey },
     },
   }

@@ -1,9 +1,10 @@
 import type { GameKey } from '@/core/GameKey'
-// One picture file with a view per game, fetched beside the page rather than inlined into its script, decoded once for all entries.
-import coverSymbols from './covers/home-covers.svg?no-inline'
+
+// One small picture file per game, fetched rather than inlined into the page's script.
+const pictureFiles = import.meta.glob<string>('./covers/cover-*.svg', { eager: true, query: '?no-inline', import: 'default' })
 
 export interface HomeCover {
-  /** Address of the picture: a view of the covers' file (vector, so one file serves every pixel density). */
+  /** Address of the picture (vector, so one file serves every pixel density). */
   picture: string
   /** Clockwise turn in degrees. */
   tilt: number
@@ -14,19 +15,19 @@ export interface HomeCover {
 const clockwise = 15
 const counterClockwise = -15
 
-const view = (key: GameKey) => `${coverSymbols}#${key}`
+const fileOf = (key: GameKey) => pictureFiles[`./covers/cover-${key}.svg`]
 
 /** The cover of each game's home entry; Curling has none. */
 export const homeCovers: Readonly<Partial<Record<GameKey, HomeCover>>> = {
-  connectdots: { picture: view('connectdots'), tilt: counterClockwise },
-  wordsearch: { picture: view('wordsearch'), tilt: clockwise },
-  wordwheel: { picture: view('wordwheel'), tilt: counterClockwise, raise: 1 },
-  solitaire: { picture: view('solitaire'), tilt: counterClockwise },
-  hangman: { picture: view('hangman'), tilt: counterClockwise },
-  fivetries: { picture: view('fivetries'), tilt: counterClockwise },
-  marblemerge: { picture: view('marblemerge'), tilt: clockwise },
-  codewords: { picture: view('codewords'), tilt: clockwise },
-  dotsandboxes: { picture: view('dotsandboxes'), tilt: clockwise },
-  brickblast: { picture: view('brickblast'), tilt: clockwise },
-  colorsort: { picture: view('colorsort'), tilt: clockwise },
+  connectdots: { picture: fileOf('connectdots'), tilt: counterClockwise },
+  wordsearch: { picture: fileOf('wordsearch'), tilt: clockwise },
+  wordwheel: { picture: fileOf('wordwheel'), tilt: counterClockwise, raise: 1 },
+  solitaire: { picture: fileOf('solitaire'), tilt: counterClockwise },
+  hangman: { picture: fileOf('hangman'), tilt: counterClockwise },
+  fivetries: { picture: fileOf('fivetries'), tilt: counterClockwise },
+  marblemerge: { picture: fileOf('marblemerge'), tilt: clockwise },
+  codewords: { picture: fileOf('codewords'), tilt: clockwise },
+  dotsandboxes: { picture: fileOf('dotsandboxes'), tilt: clockwise },
+  brickblast: { picture: fileOf('brickblast'), tilt: clockwise },
+  colorsort: { picture: fileOf('colorsort'), tilt: clockwise },
 }

@@ -116,7 +116,24 @@ interface Fitting extends FitItem {
   letterSpacing: number
   inner: { x: number; y: number }
   covered: string[][]
+  /** Its box is the same before and after the starting point is pinned, so it is measured as styled. */
+  asStyled: boolean
+  pinned: boolean
   start?: Measured
+}
+
+const isNoLength = (text: string) => text === 'auto' || parseCssLength(text) === 0
+
+/** Pins the starting point and sets the temporary styles, remembering what they cover. */
+function pin(fitting: Fitting): void {
+  const style = fitting.element.style
+  style.fontSize = `${fitting.fontSize}px`
+  style.lineHeight = `${fitting.lineHeight / fitting.fontSize || 1}em`
+  style.fontStretch = `${fitting.stretch}%`
+  // Restore afterwards whatever inline values the temporary ones cover.
+  fitting.covered = Object.keys(temporaryStyle).map((property) => [property, style.getPropertyValue(property), style.getPropertyPriority(property)])
+  for (const [property, value] of Object.entries(temporaryStyle)) style.setProperty(property, value)
+  fitting.pinned = true
 }
 
 function isOffScreen(box: DOMRect): boolean {
@@ -209,25 +226,28 @@ export function fitTexts(items: readonly FitItem[], many: FitManyOptions = {}): 
           parseCssLength(computed.borderBottomWidth),
       },
       covered: [],
+      // Pinning and the temporary styles change no box when nothing transforms or bounds the
+      // element and its line height is a length: then a text that fits needs no style written,
+      // and the frame lays out once.
+      asStyled: computed.transform === 'none' && isNoLength(computed.minWidth) && isNoLength(computed.minHeight) && computed.lineHeight !== 'normal',
+      pinned: false,
     }
   })
 
-  for (const fitting of fittings) {
-    if (!fitting) continue
-    const style = fitting.element.style
-    style.fontSize = `${fitting.fontSize}px`
-    style.lineHeight = `${fitting.lineHeight / fitting.fontSize || 1}em`
-    style.fontStretch = `${fitting.stretch}%`
-    // Restore afterwards whatever inline values the temporary ones cover.
-    fitting.covered = Object.keys(temporaryStyle).map((property) => [property, style.getPropertyValue(property), style.getPropertyPriority(property)])
-    for (const [property, value] of Object.entries(temporaryStyle)) style.setProperty(property, value)
-  }
+  for (const fitting of fittings) if (fitting && !fitting.asStyled) pin(fitting)
 
   for (const fitting of fittings) if (fitting) fitting.start = measured(fitting.element)
 
   const outcomes = fittings.map((fitting): FitResult | undefined | 'off-screen' => {
     if (!fitting) return undefined
     if (many.skipOffScreen && isOffScreen(fitting.start!.box)) return 'off-screen'
+    const start = fitting.start!
+    if (!fitting.pinned) {
+      if (!axesOf(fitting.options).some((axis) => overflowsIn(start, axis, fitting.inner))) {
+        return { overflowX: overflowsIn(start, 'x', fitting.inner), overflowY: overflowsIn(start, 'y', fitting.inner) }
+      }
+      pin(fitting)
+    }
     search(fitting)
     // An element that needed no search keeps the measures of the common pass.
     const end = fitting.start ?? measured(fitting.element)
@@ -235,7 +255,7 @@ export function fitTexts(items: readonly FitItem[], many: FitManyOptions = {}): 
   })
 
   fittings.forEach((fitting, at) => {
-    if (!fitting) return
+    if (!fitting?.pinned) return
     const style = fitting.element.style
     for (const [property, value, priority] of fitting.covered) {
       if (value) style.setProperty(property, value, priority)
