@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { earlyRealmOpenScript } from './src/core/storage/earlyRealmOpen'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -58,8 +59,16 @@ function preloadStartupModules(): Plugin {
   }
 }
 
+/** The page opens the web store's database in its head, while the scripts load. */
+function openStoreEarly(): Plugin {
+  return {
+    name: 'open-store-early',
+    transformIndexHtml: () => [{ tag: 'script', children: earlyRealmOpenScript(), injectTo: 'head' }],
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), preloadStartupModules(), entry.plugin],
+  plugins: [vue(), preloadStartupModules(), openStoreEarly(), entry.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -113,7 +113,7 @@ describe('start-up of the built app', () => {
     await context.close()
   })
 
-  it('reads what a returning start needs in one transaction, paints the list before the games load, and logs no trace of its own', async () => {
+  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list before the games load, and logs no trace of its own', async () => {
     const context = await app.browser.newContext()
     const watched = await watchPage(context)
     await watched.page.goto(app.url)
@@ -121,6 +121,13 @@ describe('start-up of the built app', () => {
     await watched.page.addInitScript(() => {
       const modes: string[] = []
       ;(globalThis as unknown as { __transactions: string[] }).__transactions = modes
+      const opens: string[] = []
+      ;(globalThis as unknown as { __opens: string[] }).__opens = opens
+      const open = IDBFactory.prototype.open
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        opens.push(`${args[0]} ${document.readyState}`)
+        return open.apply(this, args)
+      }
       const transaction = IDBDatabase.prototype.transaction
       IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
         if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(args[1] ?? 'readonly')
@@ -132,6 +139,8 @@ describe('start-up of the built app', () => {
     // The fixture's seeded user is carried over from local storage at every start: one write besides.
     const transactions = await watched.page.evaluate(() => (globalThis as unknown as { __transactions: string[] }).__transactions)
     expect(transactions.filter((mode) => mode === 'readonly')).toEqual(['readonly'])
+    // The page's head opens the store while the scripts load, and the app takes that connection.
+    expect(await watched.page.evaluate(() => (globalThis as unknown as { __opens: string[] }).__opens)).toEqual(['realm loading'])
     const order = await watched.page.evaluate(() =>
       ['home shown', 'games loading', 'app_start'].map((step) => performance.getEntriesByName(`startup step ${step}`)[0].startTime),
     )

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb'
+import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb'
+import { realmDatabaseName, realmDatabaseVersion, realmStoreName, takeEarlyRealmOpen } from './earlyRealmOpen'
 import type { SharedKeyValuePlugin, TextChange } from './KeyValuePlugin'
 import { LocalStorageRealm } from './LocalStorageRealm'
 
@@ -7,8 +8,7 @@ interface RealmSchema extends DBSchema {
   entries: { key: string; value: string }
 }
 
-export const realmDatabaseName = 'realm'
-export const realmStoreName = 'entries'
+export { realmDatabaseName, realmStoreName }
 export const realmChangesChannel = 'realm-changes'
 
 export interface RealmPluginWebOptions {
@@ -137,11 +137,20 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
 
   private async openDatabase(): Promise<Backend> {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available')
-    const db = await openDB<RealmSchema>(this.options.databaseName ?? realmDatabaseName, 1, {
-      upgrade(database) {
-        database.createObjectStore(realmStoreName)
-      },
-    })
+    const name = this.options.databaseName ?? realmDatabaseName
+    // The page's head may have opened it already, while the scripts loaded.
+    let early = name === realmDatabaseName ? await takeEarlyRealmOpen() : undefined
+    if (early && !early.objectStoreNames.contains(realmStoreName)) {
+      early.close()
+      early = undefined
+    }
+    const db = early
+      ? (wrap(early) as IDBPDatabase<RealmSchema>)
+      : await openDB<RealmSchema>(name, realmDatabaseVersion, {
+          upgrade(database) {
+            database.createObjectStore(realmStoreName)
+          },
+        })
     // Another tab opening a newer version, or the browser wiping the data: open afresh next time.
     db.addEventListener('versionchange', () => db.close())
     db.addEventListener('close', () => (this.backend = undefined))
