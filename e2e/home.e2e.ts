@@ -299,9 +299,13 @@ describe('home list on a first start', () => {
       await watched.page.goto(app.url)
       await watched.page.waitForSelector('.home-entry')
       await expect.poll(() => stored(watched.page, 'user-priority-points')).not.toBeNull()
+      await watched.page.waitForFunction(() => document.querySelectorAll('.home-entry').length === 9)
       const orders = await watched.page.evaluate(() => (globalThis as unknown as { __orders: string[] }).__orders)
-      expect(orders).toHaveLength(1)
-      expect(orders[0].split(',')[0]).toBe('wordsearch')
+      // The entries below the window join once the list has painted; none moves.
+      const final = orders.at(-1)!
+      expect(final.split(',')).toHaveLength(9)
+      expect(orders.filter((order) => !`${final},`.startsWith(`${order},`))).toEqual([])
+      expect(final.split(',')[0]).toBe('wordsearch')
       expect(watched.problems).toEqual([])
       await context.close()
     }

@@ -88,14 +88,12 @@ describe('home entry', () => {
   })
 })
 
+const homeGames = (keys: readonly GameKey[]) =>
+  keys.map((gameKey) => ({ gameKey, colorClass: `game-${gameKey}`, showGameHome: async () => undefined, startGame: async () => undefined }))
+
 describe('home pane', () => {
   it('lists the games in the given order with their marks and reports which one was tapped', async () => {
-    const games = (['hangman', 'wordsearch', 'codewords'] as const).map((gameKey) => ({
-      gameKey,
-      colorClass: `game-${gameKey}`,
-      showGameHome: async () => undefined,
-      startGame: async () => undefined,
-    }))
+    const games = homeGames(['hangman', 'wordsearch', 'codewords'])
     wrapper = mount(HomePane, {
       props: { games, newBadgedGames: new Set<GameKey>(['codewords']), upp: new Map(), rpp: new Map() },
       attachTo: document.body,
@@ -107,5 +105,25 @@ describe('home pane', () => {
     tap(entries[1].element)
     await nextTick()
     expect(wrapper.emitted('open')).toEqual([[games[1]]])
+  })
+
+  it('mounts first only the entries the window shows, then the rest in their order', async () => {
+    const keys = ['wordsearch', 'solitaire', 'wordwheel', 'connectdots', 'hangman', 'fivetries', 'marblemerge', 'codewords', 'dotsandboxes'] as const
+    // An entry and its gap are 8.5 rem: 136 px at 16 px.
+    const own = Object.getOwnPropertyDescriptor(window, 'innerHeight')
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 300 })
+    try {
+      wrapper = mount(HomePane, {
+        props: { games: homeGames(keys), newBadgedGames: new Set<GameKey>(), upp: new Map(), rpp: new Map(), firstScreenOnly: true },
+        attachTo: document.body,
+      })
+      const listed = () => wrapper!.findAll('.home-entry [data-game]').map((element) => element.attributes('data-game'))
+      expect(listed()).toEqual(keys.slice(0, 3))
+      await wrapper.setProps({ firstScreenOnly: false })
+      expect(listed()).toEqual(keys)
+    } finally {
+      if (own) Object.defineProperty(window, 'innerHeight', own)
+      else Reflect.deleteProperty(window, 'innerHeight')
+    }
   })
 })
