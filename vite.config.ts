@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
-import { earlyRealmOpenScript } from './src/core/storage/earlyRealmOpen'
+import { earlyRealmOpenScript } from './src/core/storage/earlyRealmOpen.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 

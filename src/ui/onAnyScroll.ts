@@ -1,14 +1,16 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 
-const callbacks: (() => void)[] = []
+type ScrollCallback = (event: Event) => void
+
+const callbacks: ScrollCallback[] = []
 let listening = false
 
-function notify(): void {
-  for (const callback of callbacks.slice()) callback()
+function notify(event: Event): void {
+  for (const callback of callbacks.slice()) callback(event)
 }
 
 /** Calls `callback` on every scroll anywhere in the document, until the calling scope ends. */
-export function onAnyScroll(callback: () => void): () => void {
+export function onAnyScroll(callback: ScrollCallback): () => void {
   if (!listening && typeof document !== 'undefined') {
     document.addEventListener('scroll', notify, { capture: true, passive: true })
     listening = true

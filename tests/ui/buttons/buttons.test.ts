@@ -112,15 +112,22 @@ describe('button-base', () => {
     expect(taps(log)).toBe(0)
   })
 
-  it('cancels the press when anything in the document scrolls', () => {
+  it.each([
+    ['another list scrolls', 0, 'other', true],
+    ['the list holding it scrolls', 0, 'holder', true],
+    ['the list holding it reports a scroll made before the press', 1, 'holder', false],
+  ] as const)('when %s during a press, counts %i taps', (_case, expected, where, moves) => {
     const { base } = mountBase()
-    const list = document.createElement('div')
-    document.body.append(list)
+    const other = document.createElement('div')
+    document.body.append(other)
+    const holder = base.parentElement!
     pointer(base, 'pointerdown', 10, 10)
+    const list = where === 'holder' ? holder : other
+    if (moves) list.scrollTop += 40
     list.dispatchEvent(new Event('scroll'))
     pointer(base, 'pointerup', 10, 10)
-    list.remove()
-    expect(taps(log)).toBe(0)
+    other.remove()
+    expect(taps(log)).toBe(expected)
   })
 
   it('still plays the sound and clicks with haptics off, without a haptic', () => {
