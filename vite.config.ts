@@ -68,8 +68,7 @@ function openStoreEarly(): Plugin {
 }
 
 export default defineConfig({
-  // Every component is written with `setup`: without the options API, Vue is smaller and sets each component up faster.
-  plugins: [vue({ features: { optionsAPI: false } }), preloadStartupModules(), openStoreEarly(), entry.plugin],
+  plugins: [vue(), preloadStartupModules(), openStoreEarly(), entry.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

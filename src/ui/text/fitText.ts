@@ -122,7 +122,17 @@ interface Fitting extends FitItem {
   start?: Measured
 }
 
-const isNoLength = (text: string) => text === 'auto' || parseCssLength(text) === 0
+/**
+ * Whether the temporary minimum sizes of 0 leave the element's box as styled: an automatic minimum
+ * is 0 too, except for the item of a flex or grid container, whose box it keeps at its content.
+ */
+function hasNoMinimum(element: HTMLElement, computed: CSSStyleDeclaration): boolean {
+  const zero = (text: string) => /^0(\.0+)?[a-z%]*$/i.test(text.trim())
+  if (zero(computed.minWidth) && zero(computed.minHeight)) return true
+  if (![computed.minWidth, computed.minHeight].every((text) => text === 'auto' || zero(text))) return false
+  const parent = element.parentElement
+  return !parent || !/flex|grid/.test(element.ownerDocument.defaultView!.getComputedStyle(parent).display)
+}
 
 /** Pins the starting point and sets the temporary styles, remembering what they cover. */
 function pin(fitting: Fitting): void {
@@ -226,10 +236,10 @@ export function fitTexts(items: readonly FitItem[], many: FitManyOptions = {}): 
           parseCssLength(computed.borderBottomWidth),
       },
       covered: [],
-      // Pinning and the temporary styles change no box when nothing transforms or bounds the
-      // element and its line height is a length: then a text that fits needs no style written,
-      // and the frame lays out once.
-      asStyled: computed.transform === 'none' && isNoLength(computed.minWidth) && isNoLength(computed.minHeight) && computed.lineHeight !== 'normal',
+      // Pinning and the temporary styles change no box when the element is not transformed, has
+      // no minimum size and a line height that is a length: then a text that fits needs no style
+      // written, and the frame lays out once.
+      asStyled: computed.transform === 'none' && computed.lineHeight !== 'normal' && hasNoMinimum(item.element, computed),
       pinned: false,
     }
   })
