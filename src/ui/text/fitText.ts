@@ -124,11 +124,13 @@ interface Fitting extends FitItem {
 
 /**
  * Whether the temporary minimum sizes of 0 leave the element's box as styled: an automatic minimum
- * is 0 too, except for the item of a flex or grid container, whose box it keeps at its content.
+ * is 0 too, except for the item of a flex or grid container that clips nothing, whose box it keeps
+ * at its content.
  */
 function hasNoMinimum(element: HTMLElement, computed: CSSStyleDeclaration): boolean {
   const zero = (text: string) => /^0(\.0+)?[a-z%]*$/i.test(text.trim())
-  if (zero(computed.minWidth) && zero(computed.minHeight)) return true
+  const none = (min: string, overflow: string) => zero(min) || (min === 'auto' && overflow !== 'visible' && overflow !== 'clip')
+  if (none(computed.minWidth, computed.overflowX) && none(computed.minHeight, computed.overflowY)) return true
   if (![computed.minWidth, computed.minHeight].every((text) => text === 'auto' || zero(text))) return false
   const parent = element.parentElement
   return !parent || !/flex|grid/.test(element.ownerDocument.defaultView!.getComputedStyle(parent).display)
