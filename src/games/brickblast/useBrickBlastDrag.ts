@@ -1,7 +1,8 @@
-import { computed, shallowRef, watch, type Ref } from 'vue'
+import { computed, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { usePointerDrag } from '@/core/usePointerDrag'
-import { findCellAt } from '@/games/framework/isPointInBounds'
-import { useCellBounds } from '@/games/framework/useCellBounds'
+import { findCellAt, type CellBox } from '@/games/framework/isPointInBounds'
+import { measureCells, useCellBounds } from '@/games/framework/useCellBounds'
+import { afterNextPaint } from '@/ui/afterNextPaint'
 import type { BrickBlastGameState } from './BrickBlastGameState'
 import type { BrickPosition } from './BrickTile'
 import { buildCellData, dragFrame, SLOT_SCALE, type DragStart } from './brickBlastDrag'
@@ -22,8 +23,21 @@ export function useBrickBlastDrag(
   slots: Readonly<Ref<HTMLElement[] | undefined>>,
   area?: Readonly<Ref<HTMLElement | undefined>>,
 ) {
-  const { cellBounds: slotBounds } = useCellBounds(slots, { ordered: true })
-  const { cellBounds } = useCellBounds(cells, { ordered: true })
+  // Measured from the frame after the board's first, which needs no boxes and so forces no layout.
+  const painted = shallowRef(false)
+  watch(
+    () => (cells.value?.length ?? 0) > 0,
+    (shown) => {
+      if (shown && !painted.value) void afterNextPaint().then(() => (painted.value = true))
+    },
+    { immediate: true, flush: 'post' },
+  )
+  const once = (elements: typeof cells) => computed(() => (painted.value ? elements.value : undefined))
+  const { cellBounds: observedSlots } = useCellBounds(once(slots), { ordered: true })
+  const { cellBounds: observedCells } = useCellBounds(once(cells), { ordered: true })
+  /** The observed boxes, or boxes read now while there are none yet (a press in the board's first frame). */
+  const boxes = (observed: ShallowRef<Map<number, CellBox>>, elements: typeof cells) =>
+    observed.value.size > 0 || !elements.value?.length ? observed.value : measureCells(elements.value, true)
   const { isPointerDown, mouseX, mouseY, wasCancelled } = usePointerDrag({ el: area })
 
   const draggedSlot = shallowRef(-1)
@@ -36,12 +50,12 @@ export function useBrickBlastDrag(
   function start(): void {
     const current = game.value
     // The slot under the followed pointer's press, not under whichever finger moved last.
-    const slot = findCellAt(slotBounds.value, { x: mouseX.value, y: mouseY.value })
+    const slot = findCellAt(boxes(observedSlots, slots), { x: mouseX.value, y: mouseY.value })
     // Only a slot that shows a tile starts a drag, and none once the game is over.
     if (!current || current.isFinished || slot < 0 || !current.board.nextTiles[slot]) return
     const element = slots.value?.[slot]?.querySelector<HTMLElement>('.brick-blast-tile')
     const firstCell = element?.querySelector('.brick-blast-tile-cell')
-    const cell0 = cellBounds.value.get(0)
+    const cell0 = boxes(observedCells, cells).get(0)
     if (!element || !firstCell || !cell0) return
     const drawn = element.getBoundingClientRect()
     drag = {
@@ -59,7 +73,7 @@ export function useBrickBlastDrag(
     const current = game.value
     const tile = draggedTile()
     if (!drag || !current || !tile) return
-    const frame = dragFrame(current.board, tile, drag, cellBounds.value, { x: mouseX.value, y: mouseY.value })
+    const frame = dragFrame(current.board, tile, drag, boxes(observedCells, cells), { x: mouseX.value, y: mouseY.value })
     drag.element.style.transform = frame.transform
     landingCell = frame.landingCell
     const previous = landingOrigin.value

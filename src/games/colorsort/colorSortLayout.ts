@@ -29,9 +29,11 @@ export function balancedSidePadding({ width, gap, childWidth, children }: WrapMe
   return Math.max(0, (width - rowWidth) / 2 - 2)
 }
 
+/**
+ * Sets the balancing side spacing of a full-width container. Everything read here is independent
+ * of that spacing, so it is all read before the one write (no layout is forced between them).
+ */
 export function centerWrappedRows(container: HTMLElement): void {
-  container.style.removeProperty('padding-left')
-  container.style.removeProperty('padding-right')
   const style = getComputedStyle(container)
   const gap = parseFloat(style.columnGap) || parseFloat(style.gap) || 0
   const first = container.firstElementChild as HTMLElement | null
@@ -41,7 +43,8 @@ export function centerWrappedRows(container: HTMLElement): void {
     childWidth: first?.offsetWidth ?? 0,
     children: container.children.length,
   })
-  if (padding === undefined) return
-  container.style.paddingLeft = `${padding}px`
-  container.style.paddingRight = `${padding}px`
+  const value = padding === undefined ? '' : `${padding}px`
+  if (container.style.paddingLeft === value && container.style.paddingRight === value) return
+  container.style.paddingLeft = value
+  container.style.paddingRight = value
 }

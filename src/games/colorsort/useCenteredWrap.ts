@@ -1,21 +1,24 @@
-import { nextTick, ref, watch, type Ref } from 'vue'
-import { useElementBox } from '@/core/useElementBox'
+import { onScopeDispose, watch, type Ref } from 'vue'
 import { centerWrappedRows } from './colorSortLayout'
 
-/** Balances the container's rows on every size report; `reflowDone` from the frame after the first. */
-export function useCenteredWrap(container: Ref<HTMLElement | undefined>) {
-  const reflowDone = ref(false)
-  const box = useElementBox(container)
+/**
+ * Balances the container's rows on each of its size reports. The first report comes after the
+ * board's first layout and before its first paint, so the rows are read without forcing a layout
+ * and are never painted unbalanced.
+ */
+export function useCenteredWrap(container: Ref<HTMLElement | undefined>): void {
+  if (typeof ResizeObserver === 'undefined') return
+  const observer = new ResizeObserver(() => {
+    if (container.value) centerWrappedRows(container.value)
+  })
+  // The border box, which the side spacing set here does not change.
   watch(
-    box,
-    async (size) => {
-      const element = container.value
-      if (!size || !element) return
-      await nextTick()
-      centerWrappedRows(element)
-      if (!reflowDone.value) requestAnimationFrame(() => (reflowDone.value = true))
+    container,
+    (current, previous) => {
+      if (previous) observer.unobserve(previous)
+      if (current) observer.observe(current, { box: 'border-box' })
     },
-    { immediate: true },
+    { immediate: true, flush: 'post' },
   )
-  return { reflowDone }
+  onScopeDispose(() => observer.disconnect())
 }

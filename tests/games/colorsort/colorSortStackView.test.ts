@@ -17,9 +17,17 @@ function mountStack() {
 
 describe('the stack view', () => {
   const platformAnimate = Element.prototype.animate
+  // The runs started, each with a finish the test gives.
+  let runs: { finish: () => void }[] = []
   beforeEach(() => {
     vi.useFakeTimers()
-    Element.prototype.animate = vi.fn(() => ({ cancel: () => undefined }) as unknown as Animation)
+    runs = []
+    Element.prototype.animate = vi.fn(() => {
+      let finish: () => void = () => undefined
+      const finished = new Promise<void>((resolve) => (finish = resolve))
+      runs.push({ finish })
+      return { cancel: () => undefined, finished } as unknown as Animation
+    })
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -43,6 +51,20 @@ describe('the stack view', () => {
     expect(view.classes()).toContain('is-completed')
     expect(view.find('.color-sort-stack-check').exists()).toBe(true)
     expect(Element.prototype.animate).toHaveBeenCalledOnce()
+  })
+
+  it('mounts its two sparkles only for their run, 220 ms into the pop, and drops them when it ends', async () => {
+    const { view, complete } = mountStack()
+    expect(view.findAll('.color-sort-sprite')).toHaveLength(0)
+    complete()
+    await vi.advanceTimersByTimeAsync(700 + 219)
+    expect(view.findAll('.color-sort-sprite')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(view.findAll('.color-sort-stack-sparkle')).toHaveLength(2)
+    expect(runs).toHaveLength(3)
+    runs.slice(1).forEach((run) => run.finish())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(view.findAll('.color-sort-sprite')).toHaveLength(0)
   })
 
   it('never shows completion when the completing move is undone within 700 ms, and drops it at once later', async () => {
