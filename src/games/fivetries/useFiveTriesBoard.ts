@@ -84,16 +84,21 @@ export function useFiveTriesBoard(game: Ref<FiveTriesGameState | undefined>, che
     })
   })
 
-  const keyboardConfig = computed<KeyRecord[][] | undefined>(() => {
+  const keyboardConfig = computed<KeyRecord[][] | undefined>((previous) => {
     const current = game.value
     if (!current) return undefined
     const { correct, included, wrong } = current.board.getKeyboardConfiguration(current.hintLetters)
     const configOf = (letter: string): KeyConfig =>
       wrong.has(letter) ? 'wrong' : included.has(letter) ? 'included' : correct.has(letter) ? 'correct' : 'available'
-    return letterKeyRows<KeyConfig>(current.board.language, configOf, [
-      { letter: 'enter', config: 'available' },
-      { letter: 'back', config: 'available' },
-    ])
+    return letterKeyRows<KeyConfig>(
+      current.board.language,
+      configOf,
+      [
+        { letter: 'enter', config: 'available' },
+        { letter: 'back', config: 'available' },
+      ],
+      previous,
+    )
   })
 
   const setSlot = (index: number, letter: string) => {

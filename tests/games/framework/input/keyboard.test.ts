@@ -64,6 +64,17 @@ describe('keyboard layout', () => {
   })
 })
 
+describe('letterKeyRows', () => {
+  it('answers the earlier rows while no key changed, new rows once one did', () => {
+    const configOf = (tried: string) => (letter: string) => (tried.includes(letter) ? 'wrong' : 'available')
+    const first = letterKeyRows('en', configOf('Q'))
+    expect(letterKeyRows('en', configOf('Q'), undefined, first)).toBe(first)
+    const next = letterKeyRows('en', configOf('QZ'), undefined, first)
+    expect(next).not.toBe(first)
+    expect(next[2][0]).toEqual({ letter: 'Z', config: 'wrong' })
+  })
+})
+
 describe('vDelayedTouches', () => {
   beforeEach(() => vi.useFakeTimers())
 
