@@ -32,7 +32,7 @@ export function cutIntoWords(code: readonly CodeElement[]): CodeElement[][] {
 export function useCodewordsBoard(game: Readonly<Ref<CodewordsGameState | undefined>>) {
   const board = computed(() => game.value?.board)
 
-  const keyboardConfig = computed<CodewordsKeyRecord[][] | undefined>(() => {
+  const keyboardConfig = computed<CodewordsKeyRecord[][] | undefined>((previous) => {
     const current = board.value
     if (!current) return undefined
     const { correct, complete } = current.getKeyboardConfiguration()
@@ -40,6 +40,7 @@ export function useCodewordsBoard(game: Readonly<Ref<CodewordsGameState | undefi
       current.basicData.language,
       (letter) => (complete.has(letter) ? 'complete' : correct.has(letter) ? 'correct' : 'available'),
       [{ letter: 'left', config: 'available' }, { letter: 'right', config: 'available' }],
+      previous,
     )
   })
 

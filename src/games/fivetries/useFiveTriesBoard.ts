@@ -30,6 +30,19 @@ const blank = ' '
 
 const slotOfState = { correct: 'letter-correct', included: 'letter-included', wrong: 'letter-wrong' } as const
 
+const sameSlot = (before: SlotRecord | undefined, now: SlotRecord) => (before?.config === now.config && before.letter === now.letter ? before : now)
+
+/**
+ * The row as it was when nothing in it changed, else the new row with the unchanged slots of the
+ * old one: a key press then renders only the slot it changed, not every row and tile of the board.
+ */
+function sameRecords(before: RowRecord | undefined, now: RowRecord): RowRecord {
+  if (!before || before.number !== now.number) return now
+  const letters = now.letters.map((slot, index) => sameSlot(before.letters[index], slot))
+  if (before.state === now.state && letters.length === before.letters.length && letters.every((slot, index) => slot === before.letters[index])) return before
+  return { ...now, letters }
+}
+
 export function useFiveTriesBoard(game: Ref<FiveTriesGameState | undefined>, checkGuess: GuessCheck) {
   const input = ref('')
   const selection = ref<number>()
@@ -47,7 +60,7 @@ export function useFiveTriesBoard(game: Ref<FiveTriesGameState | undefined>, che
     { immediate: true },
   )
 
-  const rows = computed<RowRecord[]>(() => {
+  const rows = computed<RowRecord[]>((previous) => {
     const current = game.value
     if (!current) return []
     const { board } = current
@@ -56,29 +69,36 @@ export function useFiveTriesBoard(game: Ref<FiveTriesGameState | undefined>, che
     return Array.from({ length: board.maxTries }, (_, index): RowRecord => {
       const number = index + 1
       const guess = board.tries[index]
+      let row: RowRecord
       if (guess !== undefined) {
         const won = board.isWin && index === board.tries.length - 1
         const letters = board.getPositionConfig(guess).map(({ letter, state }) => ({ letter, config: slotOfState[state] }))
-        return { number, letters, state: won ? 'correct' : 'evaluated' }
-      }
-      if (index === board.tries.length && !finished) {
+        row = { number, letters, state: won ? 'correct' : 'evaluated' }
+      } else if (index === board.tries.length && !finished) {
         const letters = [...input.value].map((letter): SlotRecord => (letter === blank ? { config: 'slot-current-row' } : { letter, config: 'slot-filled' }))
-        return { number, letters, state: 'current' }
+        row = { number, letters, state: 'current' }
+      } else {
+        row = { number, letters: Array.from({ length }, () => ({ config: 'slot-upcoming-row' as const })), state: 'upcoming' }
       }
-      return { number, letters: Array.from({ length }, () => ({ config: 'slot-upcoming-row' as const })), state: 'upcoming' }
+      return sameRecords(previous?.[index], row)
     })
   })
 
-  const keyboardConfig = computed<KeyRecord[][] | undefined>(() => {
+  const keyboardConfig = computed<KeyRecord[][] | undefined>((previous) => {
     const current = game.value
     if (!current) return undefined
     const { correct, included, wrong } = current.board.getKeyboardConfiguration(current.hintLetters)
     const configOf = (letter: string): KeyConfig =>
       wrong.has(letter) ? 'wrong' : included.has(letter) ? 'included' : correct.has(letter) ? 'correct' : 'available'
-    return letterKeyRows<KeyConfig>(current.board.language, configOf, [
-      { letter: 'enter', config: 'available' },
-      { letter: 'back', config: 'available' },
-    ])
+    return letterKeyRows<KeyConfig>(
+      current.board.language,
+      configOf,
+      [
+        { letter: 'enter', config: 'available' },
+        { letter: 'back', config: 'available' },
+      ],
+      previous,
+    )
   })
 
   const setSlot = (index: number, letter: string) => {

@@ -35,14 +35,19 @@ export interface LetterKeyRecord<Config extends string = string> {
 
 /**
  * The keys of a language's keyboard with the game's state of each letter; `around` puts a game's
- * own keys at both ends of the last row.
+ * own keys at both ends of the last row. When every key is as in `previous`, that is the answer,
+ * so a keyboard whose keys did not change is not drawn again.
  */
 export function letterKeyRows<Config extends string>(
   language: string | undefined,
   configOf: (letter: string) => Config,
   around?: readonly [LetterKeyRecord<Config>, LetterKeyRecord<Config>],
+  previous?: LetterKeyRecord<Config>[][],
 ): LetterKeyRecord<Config>[][] {
   const rows = getKeyboardLayout(language).rows.map((row) => row.map(({ name }) => ({ letter: name, config: configOf(name) })))
   if (around) rows[rows.length - 1] = [around[0], ...rows[rows.length - 1], around[1]]
-  return rows
+  const unchanged =
+    previous?.length === rows.length &&
+    rows.every((row, at) => previous[at].length === row.length && row.every((key, index) => previous[at][index].letter === key.letter && previous[at][index].config === key.config))
+  return unchanged ? previous : rows
 }

@@ -10,12 +10,15 @@ export type HangmanKeyRecord = LetterKeyRecord<HangmanKeyConfig>
 export function useHangmanBoard(game: Readonly<Ref<HangmanGameState | undefined>>) {
   const board = computed(() => game.value?.board)
 
-  const keyboardConfig = computed<HangmanKeyRecord[][] | undefined>(() => {
+  const keyboardConfig = computed<HangmanKeyRecord[][] | undefined>((previous) => {
     const current = board.value
     if (!current) return undefined
     const correct = current.correctLetters
-    return letterKeyRows<HangmanKeyConfig>(current.language, (letter) =>
-      correct.includes(letter) ? 'correct' : current.triedLetters.includes(letter) ? 'wrong' : 'available',
+    return letterKeyRows<HangmanKeyConfig>(
+      current.language,
+      (letter) => (correct.includes(letter) ? 'correct' : current.triedLetters.includes(letter) ? 'wrong' : 'available'),
+      undefined,
+      previous,
     )
   })
 

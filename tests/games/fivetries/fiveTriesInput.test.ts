@@ -4,7 +4,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { checkGuess } from '@/games/fivetries/checkGuess'
 import { FiveTriesBoard } from '@/games/fivetries/FiveTriesBoard'
 import { FiveTriesGameState } from '@/games/fivetries/FiveTriesGameState'
-import FiveTriesKey from '@/games/fivetries/FiveTriesKey.vue'
+import FiveTriesKeyboard from '@/games/fivetries/FiveTriesKeyboard.vue'
 import { useFiveTriesBoard, type GuessCheck } from '@/games/fivetries/useFiveTriesBoard'
 import type { WordCheck } from '@/words/wordLookup'
 
@@ -148,16 +148,17 @@ describe('a key', () => {
 
   it('types one letter for a tap reported by its button and its cell, and two for a quick double tap', () => {
     Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => Array.from(document.querySelectorAll('*')) })
-    const key = mount(FiveTriesKey, { props: { letter: 'L', config: 'available' }, attachTo: document.body })
-    const button = key.find('.button-base').element
+    const keyboard = mount(FiveTriesKeyboard, { props: { keyboardConfig: [[{ letter: 'L', config: 'available' }]] }, attachTo: document.body })
+    const cell = keyboard.find('[data-key="L"]').element
+    const button = keyboard.find('[data-key="L"] .button-key').element
     for (let n = 0; n < 2; n++) {
       press(button, 'pointerdown')
       press(button, 'pointerup')
       button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     }
     // A click without a press before it (a keyboard's Enter) is a tap of its own.
-    key.element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    expect(key.emitted('click')).toEqual([['L'], ['L'], ['L']])
-    key.unmount()
+    cell.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(keyboard.emitted('click')).toEqual([['L'], ['L'], ['L']])
+    keyboard.unmount()
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, withDirectives } from 'vue'
 import ButtonKey from '@/games/framework/button-key.vue'
-import { getKeyboardLayout, KeyboardLayout, letterKeyRows } from '@/games/framework/KeyboardLayout'
+import { getKeyboardLayout, KeyboardLayout, letterKeyRows, type LetterKeyRecord } from '@/games/framework/KeyboardLayout'
 import LetterKeyboard from '@/games/framework/letter-keyboard.vue'
 import { vDelayedTouches } from '@/games/framework/vDelayedTouches'
 
@@ -64,6 +64,17 @@ describe('keyboard layout', () => {
   })
 })
 
+describe('letterKeyRows', () => {
+  it('answers the earlier rows while no key changed, new rows once one did', () => {
+    const configOf = (tried: string) => (letter: string) => (tried.includes(letter) ? 'wrong' : 'available')
+    const first = letterKeyRows('en', configOf('Q'))
+    expect(letterKeyRows('en', configOf('Q'), undefined, first)).toBe(first)
+    const next = letterKeyRows('en', configOf('QZ'), undefined, first)
+    expect(next).not.toBe(first)
+    expect(next[2][0]).toEqual({ letter: 'Z', config: 'wrong' })
+  })
+})
+
 describe('vDelayedTouches', () => {
   beforeEach(() => vi.useFakeTimers())
 
@@ -84,28 +95,79 @@ describe('vDelayedTouches', () => {
 })
 
 describe('letter-keyboard', () => {
-  const Key = defineComponent({
-    props: { letter: { type: String, required: true }, config: { type: String, required: true } },
-    emits: ['click'],
-    setup: (props, { emit }) => () => h('button', { 'data-key': props.letter, 'data-config': props.config, onClick: () => emit('click', props.letter) }),
-  })
+  /** A game's keyboard: a button on every key but "A", which shows a label. */
+  function mountLetters(props: { wideKeys?: string[]; cellClicks?: boolean }, elementsAtRelease: 'all' | 'none' = 'all') {
+    Object.defineProperty(document, 'elementsFromPoint', {
+      configurable: true,
+      value: () => (elementsAtRelease === 'all' ? Array.from(document.querySelectorAll('*')) : []),
+    })
+    const rows = letterKeyRows('en', (letter) => (letter === 'A' ? 'correct' : 'available'), [
+      { letter: 'enter', config: 'available' },
+      { letter: 'back', config: 'available' },
+    ])
+    const typed: string[] = []
+    const Game = defineComponent(() => () =>
+      h(
+        LetterKeyboard,
+        { rows, ...props, onClick: (letter: string) => typed.push(letter) },
+        {
+          key: ({ record, width }: { record: LetterKeyRecord; width: string }) =>
+            h('div', { class: 'cell', style: { width }, 'data-key': record.letter, 'data-config': record.config }, [
+              record.config === 'correct'
+                ? h('span', record.letter)
+                : h('div', { class: 'button-key', role: 'button' }, h('div', { class: 'key-face' }, record.letter)),
+            ]),
+        },
+      ),
+    )
+    wrapper = mount(Game, { attachTo: document.body })
+    const button = (letter: string) => wrapper!.find(`[data-key="${letter}"] .button-key`).element
+    const pointer = (letter: string, type: string, x = 1) =>
+      button(letter).dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 1, pointerId: 1, button: 0, pointerType: 'touch' }))
+    const click = (letter: string, on: 'button' | 'cell') =>
+      (on === 'button' ? button(letter) : wrapper!.find(`[data-key="${letter}"]`).element).dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    return { typed, rows, pointer, click }
+  }
 
   it.each([
     // wide keys, width of a letter key, width of the game's own keys
     [[], '10%', '10%'],
     [['enter', 'back'], '10%', '15%'],
-  ])('with wide keys %j: letters %s, own keys %s; taps report the letter', async (wideKeys, letterWidth, ownWidth) => {
-    const rows = letterKeyRows('en', (letter) => (letter === 'A' ? 'correct' : 'available'), [
-      { letter: 'enter', config: 'available' },
-      { letter: 'back', config: 'available' },
-    ])
-    wrapper = mount(LetterKeyboard, { props: { rows, keyComponent: Key, wideKeys, keyClass: (letter: string) => ({ marked: letter === 'Q' }) } })
+  ])('with wide keys %j: letters %s, own keys %s', (wideKeys, letterWidth, ownWidth) => {
+    const { rows } = mountLetters({ wideKeys })
     expect(rows.map((row) => row.length)).toEqual([10, 9, 9])
-    expect(wrapper.find('[data-key="Z"]').attributes('style')).toContain(`width: ${letterWidth}`)
-    expect(wrapper.find('[data-key="enter"]').attributes('style')).toContain(`width: ${ownWidth}`)
-    expect(wrapper.find('[data-key="A"]').attributes('data-config')).toBe('correct')
-    expect(wrapper.findAll('.marked').map((key) => key.attributes('data-key'))).toEqual(['Q'])
-    await wrapper.find('[data-key="back"]').trigger('click')
-    expect(wrapper.emitted('click')).toEqual([['back']])
+    expect(wrapper!.find('[data-key="Z"]').attributes('style')).toContain(`width: ${letterWidth}`)
+    expect(wrapper!.find('[data-key="enter"]').attributes('style')).toContain(`width: ${ownWidth}`)
+    expect(wrapper!.find('[data-key="A"]').attributes('data-config')).toBe('correct')
+  })
+
+  it('shows a pressed key as down until it is released', () => {
+    const { pointer } = mountLetters({})
+    const face = () => wrapper!.find('[data-key="Q"] .key-face').classes()
+    pointer('Q', 'pointerdown')
+    expect(face()).toContain('is-down')
+    pointer('Q', 'pointerup')
+    expect(face()).not.toContain('is-down')
+  })
+
+  type Step = ['down' | 'up' | 'far' | 'button-click' | 'cell-click', string]
+  it.each<[string, boolean, 'all' | 'none', Step[], string[]]>([
+    ['a tap and the click that ends it type once', false, 'all', [['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H']],
+    ['with cell clicks too', true, 'all', [['down', 'H'], ['up', 'H'], ['button-click', 'H'], ['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H', 'H']],
+    ['a click with no press before it counts only with cell clicks', true, 'all', [['cell-click', 'A'], ['cell-click', 'H']], ['A', 'H']],
+    ['without cell clicks a bare click does nothing', false, 'all', [['cell-click', 'A'], ['button-click', 'H']], []],
+    ['a press that wanders off is no tap', false, 'all', [['down', 'H'], ['far', 'H'], ['up', 'H']], []],
+    ['a release off the key is no tap', false, 'none', [['down', 'H'], ['up', 'H']], []],
+  ])('%s', (_case, cellClicks, elementsAtRelease, steps, expected) => {
+    const { typed, pointer, click } = mountLetters({ cellClicks }, elementsAtRelease)
+    for (const [step, letter] of steps) {
+      if (step === 'down') pointer(letter, 'pointerdown')
+      else if (step === 'up') pointer(letter, 'pointerup')
+      else if (step === 'far') pointer(letter, 'pointermove', 40)
+      else if (step === 'button-click') click(letter, 'button')
+      else if (letter === 'A') wrapper!.find('[data-key="A"] span').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      else click(letter, 'cell')
+    }
+    expect(typed).toEqual(expected)
   })
 })
