@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { CardValue, SUITS } from './Card'
 import { cardPictureName, pictureDensityFor } from './cardPictures'
 import { cardPictureShapes } from './pictures/cardPictureShapes'
 
@@ -46,4 +47,9 @@ export function cardSymbolId(suit: number | undefined, value?: number, document:
   }
   symbolHolder(document).append(symbol)
   return id
+}
+
+/** Defines the symbols of every picture at the screen's density, so that no card defines one as it first shows. */
+export function defineCardSymbols(document: Document = globalThis.document): void {
+  for (const suit of SUITS) for (const value of [undefined, CardValue.JACK, CardValue.QUEEN, CardValue.KING]) cardSymbolId(suit, value, document)
 }

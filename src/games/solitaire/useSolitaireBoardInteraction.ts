@@ -1,6 +1,5 @@
 import { computed, onScopeDispose, ref, shallowRef, toRaw, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { useDelayedFlag } from '@/core/useDelayedFlag'
-import { useElementBox } from '@/core/useElementBox'
 import { usePointerDrag } from '@/core/usePointerDrag'
 import { useScopedSleep } from '@/core/useScopedSleep'
 import { useTimeouts } from '@/core/useTimeouts'
@@ -80,20 +79,37 @@ export function useSolitaireBoardInteraction(
     const element = area.value
     if (!element || disposed) return
     const { width, height } = element.getBoundingClientRect()
+    setSize(width, height)
+  }
+
+  function setSize(width: number, height: number): void {
+    if (disposed) return
     if (size.value?.width !== width || size.value?.height !== height) size.value = { width, height }
   }
 
-  // A change of the area's size is measured once it has settled.
+  // The area's size comes from its observer, whose first report arrives with the first layout of
+  // the board: measuring during the mount would force that layout before the cards are even placed.
+  // Later changes are taken once they have settled.
   let settle: ReturnType<typeof setTimeout> | undefined
-  watch(useElementBox(area), () => {
-    cancel(settle)
-    settle = later(resizeSettleMs, measure)
-  })
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          const entry = entries[entries.length - 1]
+          if (!entry) return
+          const box = entry.borderBoxSize?.[0]
+          const apply = () => (box ? setSize(box.inlineSize, box.blockSize) : measure())
+          cancel(settle)
+          if (size.value === undefined) apply()
+          else settle = later(resizeSettleMs, apply)
+        })
   watch(
     area,
-    (element) => {
+    (element, previous) => {
+      if (previous) observer?.unobserve(previous)
       if (!element) return
-      measure()
+      if (observer) observer.observe(element)
+      else measure()
       // The frame may still settle while the screen comes in.
       later(remeasureMs, measure)
     },
@@ -281,6 +297,7 @@ export function useSolitaireBoardInteraction(
 
   onScopeDispose(() => {
     disposed = true
+    observer?.disconnect()
     area.value?.removeEventListener('click', onClick)
   })
 

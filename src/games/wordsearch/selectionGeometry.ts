@@ -45,3 +45,14 @@ export function selectedIndices(start: number, end: number, sizeX: number, sizeY
   }
   return cells
 }
+
+/** The boxes of a grid's cells in reading order, from the grid's own box: its cells share it evenly. */
+export function gridCellBoxes(grid: { left: number; top: number; width: number; height: number }, sizeX: number, sizeY: number): Map<number, CellBox> {
+  const w = grid.width / sizeX
+  const h = grid.height / sizeY
+  const boxes = new Map<number, CellBox>()
+  for (let index = 0; index < sizeX * sizeY; index++) {
+    boxes.set(index, { x: grid.left + (index % sizeX) * w, y: grid.top + Math.floor(index / sizeX) * h, w, h })
+  }
+  return boxes
+}

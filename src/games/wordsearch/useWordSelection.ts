@@ -1,8 +1,6 @@
 import { computed, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
-import type { CellElements } from '@/games/framework/useCellBounds'
-import { useCellHover } from '@/games/framework/useCellHover'
-import { findCellAt } from '@/games/framework/isPointInBounds'
-import { nearestCandidate, selectedIndices, selectionCandidates } from './selectionGeometry'
+import { findCellAt, type CellBox } from '@/games/framework/isPointInBounds'
+import { gridCellBoxes, nearestCandidate, selectedIndices, selectionCandidates } from './selectionGeometry'
 
 const pressDelayMs = 1
 
@@ -11,12 +9,27 @@ const pressDelayMs = 1
  * on one of the eight rays from that cell, wherever the pointer goes; released, it is empty again.
  */
 export function useWordSelection(
-  cellElements: CellElements,
+  cellsElement: Readonly<Ref<HTMLElement | null | undefined>>,
   sizeX: MaybeRefOrGetter<number>,
   sizeY: MaybeRefOrGetter<number>,
   gridElement: Readonly<Ref<HTMLElement | null | undefined>>,
 ) {
-  const { x, y, cellBounds } = useCellHover(cellElements, { hitArea: 'box' })
+  const x = ref(Number.NaN)
+  const y = ref(Number.NaN)
+  // The cells' boxes are taken from their grid at each press, so mounting the board measures
+  // nothing, and a press always sees where the grid is now.
+  const cellBounds = shallowRef(new Map<number, CellBox>())
+  const measureCells = () => {
+    const grid = cellsElement.value
+    if (grid) cellBounds.value = gridCellBoxes(grid.getBoundingClientRect(), toValue(sizeX), toValue(sizeY))
+  }
+  const follow = (event: PointerEvent) => {
+    x.value = event.clientX
+    y.value = event.clientY
+  }
+  const listening = { capture: true, passive: true }
+  window.addEventListener('pointerdown', follow, listening)
+  window.addEventListener('pointermove', follow, listening)
   const pressed = ref(false)
   const startCell = ref(-1)
   const endCell = ref(-1)
@@ -32,6 +45,7 @@ export function useWordSelection(
   const onDown = (event: PointerEvent) => {
     if (pointerId !== undefined || (event.pointerType === 'mouse' && event.button !== 0)) return
     pointerId = event.pointerId
+    measureCells()
     // The start is the cell under the press itself: on touch the first moves can arrive before any
     // timer runs, and a quick swipe would otherwise start one cell late.
     pressedCell = findCellAt(cellBounds.value, { x: event.clientX, y: event.clientY }, 'box')
@@ -54,6 +68,8 @@ export function useWordSelection(
   window.addEventListener('pointercancel', onUp, { capture: true, passive: true })
   onScopeDispose(() => {
     clearTimeout(pressTimer)
+    window.removeEventListener('pointerdown', follow, true)
+    window.removeEventListener('pointermove', follow, true)
     gridElement.value?.removeEventListener('pointerdown', onDown)
     window.removeEventListener('pointerup', onUp, true)
     window.removeEventListener('pointercancel', onUp, true)

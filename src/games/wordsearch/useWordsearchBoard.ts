@@ -1,5 +1,4 @@
-import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
-import type { CellElements } from '@/games/framework/useCellBounds'
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { pointOf } from './Direction'
 import { judgeSelection, type SelectionJudgement, type SelectionState } from './judgeSelection'
 import { useWordSelection } from './useWordSelection'
@@ -33,7 +32,11 @@ export function strokePath(indices: readonly number[], sizeX: number): string {
   return `M ${first.x} ${first.y} L ${last.x} ${last.y}`
 }
 
-/** The grid element's box on screen, measured on resize and once more a second after it appears. */
+/**
+ * The grid element's box on screen, taken when its observer reports a size (the first report comes
+ * with the first layout, so mounting forces none), on scrolls and resizes, and once more a second
+ * after it appears.
+ */
 function useElementRect(element: Readonly<Ref<HTMLElement | null | undefined>>) {
   const box = shallowRef({ left: 0, top: 0, width: 0, height: 0 })
   const measure = () => {
@@ -47,8 +50,8 @@ function useElementRect(element: Readonly<Ref<HTMLElement | null | undefined>>) 
     (current, previous) => {
       if (previous) resizes?.unobserve(previous)
       if (!current) return
-      resizes?.observe(current)
-      measure()
+      if (resizes) resizes.observe(current)
+      else measure()
       clearTimeout(timer)
       timer = setTimeout(measure, remeasureAfterAppearMs)
     },
@@ -56,7 +59,6 @@ function useElementRect(element: Readonly<Ref<HTMLElement | null | undefined>>) 
   )
   window.addEventListener('resize', measure, { passive: true })
   document.addEventListener('scroll', measure, { capture: true, passive: true })
-  onMounted(measure)
   onScopeDispose(() => {
     clearTimeout(timer)
     resizes?.disconnect()
@@ -69,13 +71,13 @@ function useElementRect(element: Readonly<Ref<HTMLElement | null | undefined>>) 
 /** The screen's state of one board: the selection and its judgement, the list, the found strokes and the hints. */
 export function useWordsearchBoard(
   game: Readonly<Ref<WordsearchGameState | undefined>>,
-  cellElements: CellElements,
+  cellsElement: Readonly<Ref<HTMLElement | null | undefined>>,
   gridElement: Readonly<Ref<HTMLElement | null | undefined>>,
 ) {
   const board = computed(() => game.value?.board)
   const sizeX = computed(() => board.value?.sizeX ?? defaultSize)
   const sizeY = computed(() => board.value?.sizeY ?? defaultSize)
-  const { indices, x, y, pressed } = useWordSelection(cellElements, sizeX, sizeY, gridElement)
+  const { indices, x, y, pressed } = useWordSelection(cellsElement, sizeX, sizeY, gridElement)
   const gridBox = useElementRect(gridElement)
 
   const currentWord = ref('')

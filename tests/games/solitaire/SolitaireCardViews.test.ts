@@ -7,7 +7,7 @@ import { cardSymbolId } from '@/games/solitaire/cardSymbols'
 import { cardPictureShapes } from '@/games/solitaire/pictures/cardPictureShapes'
 import CardImage from '@/games/solitaire/card-image.vue'
 import CardSuit from '@/games/solitaire/card-suit.vue'
-import SolitaireCard from '@/games/solitaire/SolitaireCard.vue'
+import SolitaireCardFront from '@/games/solitaire/SolitaireCardFront.vue'
 import SolitaireEmptyCard from '@/games/solitaire/SolitaireEmptyCard.vue'
 import suitPaths from '@/games/solitaire/pictures/suitPaths.json'
 import { card } from './tableFixture'
@@ -92,7 +92,7 @@ describe('card view', () => {
     ['German', 'D', german],
   ])('the queen of hearts in %s shows %s in red, the queen below and a heart in the corner', (_name, letter, texts) => {
     strings.value = texts
-    const view = mount(SolitaireCard, { props: { card: card('QH') } })
+    const view = mount(SolitaireCardFront, { props: { card: card('QH') } })
     expect(view.find('.rank').text()).toBe(letter)
     expect(view.find('.front').classes()).toContain('red')
     expect(view.find('.picture use').attributes('href')).toBe(`#${cardSymbolId(1, 12)}`)
@@ -100,7 +100,7 @@ describe('card view', () => {
   })
 
   it('the seven of clubs shows 7 in black with the club picture below and in the corner', () => {
-    const view = mount(SolitaireCard, { props: { card: card('7C') } })
+    const view = mount(SolitaireCardFront, { props: { card: card('7C') } })
     expect(view.find('.rank').text()).toBe('7')
     expect(view.find('.front').classes()).toContain('black')
     expect(view.find('.picture use').attributes('href')).toBe(`#${cardSymbolId(3)}`)
@@ -108,17 +108,14 @@ describe('card view', () => {
   })
 
   it('moves the ten closer to the edge', () => {
-    expect(mount(SolitaireCard, { props: { card: card('TD') } }).find('.rank').classes()).toContain('ten')
-    expect(mount(SolitaireCard, { props: { card: card('9D') } }).find('.rank').classes()).not.toContain('ten')
+    expect(mount(SolitaireCardFront, { props: { card: card('TD') } }).find('.rank').classes()).toContain('ten')
+    expect(mount(SolitaireCardFront, { props: { card: card('9D') } }).find('.rank').classes()).not.toContain('ten')
   })
 
-  it('turns to its back when face down and shades its front while hovered', async () => {
-    const shown = card('kc')
-    const view = mount(SolitaireCard, { props: { card: shown, isHovered: false } })
-    expect(view.find('.flipper').classes()).toContain('face-down')
+  it('shades its front while hovered', async () => {
+    const view = mount(SolitaireCardFront, { props: { card: card('KC'), isHovered: false } })
     expect(view.find('.shade').exists()).toBe(false)
-    await view.setProps({ card: card('KC'), isHovered: true })
-    expect(view.find('.flipper').classes()).not.toContain('face-down')
+    await view.setProps({ isHovered: true })
     expect(view.find('.shade').exists()).toBe(true)
   })
 })

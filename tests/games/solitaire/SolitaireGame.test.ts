@@ -93,9 +93,21 @@ function pressJoker(button: ReturnType<typeof jokerButton>): void {
   for (const type of ['pointerdown', 'pointerup']) base.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', bubbles: true }))
 }
 
+/** Reports the board's size as a browser does, with the first layout after it is observed. */
+class AreaSizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    const size = [{ inlineSize: area.width, blockSize: area.height }]
+    queueMicrotask(() => this.report([{ target, borderBoxSize: size } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver))
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 beforeEach(() => {
   played.length = 0
   haptics.impact.mockClear()
+  vi.stubGlobal('ResizeObserver', AreaSizeObserver)
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, ...area }))
 })
 
@@ -103,6 +115,7 @@ afterEach(() => {
   mounted?.unmount()
   mounted = undefined
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
@@ -172,12 +185,17 @@ describe('the Solitaire screen', () => {
     const reset = jokerButton(scene, 'reset')
     expect([undo.classes(), reset.classes()].every((classes) => classes.includes('is-unavailable'))).toBe(true)
 
+    // The drawn card gets its front as it turns up, and keeps it when the undo turns it back.
+    const drawn = () => scene.wrapper.find(`[data-card="${find(scene.board, 'QH').number}"]`)
+    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper', 'face-down'], false])
     await tap(scene, pointOf(scene.board, 'AS'))
     await tap(scene, markerPoint(scene.board, 's'))
+    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper'], true])
     expect(undo.classes()).not.toContain('is-unavailable')
     pressJoker(undo)
     await flushPromises()
     expect(sketchOf(scene.board)[4]).toBe('s: qh')
+    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper', 'face-down'], true])
     expect(scene.actions.trackJokerUsage).toHaveBeenCalledWith('undo')
     expect(scene.track).toHaveBeenCalledWith('easy', true)
 

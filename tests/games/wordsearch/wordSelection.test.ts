@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { judgeSelection } from '@/games/wordsearch/judgeSelection'
-import { nearestCandidate, selectedIndices, selectionCandidates } from '@/games/wordsearch/selectionGeometry'
+import { gridCellBoxes, nearestCandidate, selectedIndices, selectionCandidates } from '@/games/wordsearch/selectionGeometry'
 import { selectionVariants } from '@/games/wordsearch/selectionVariants'
 import type { CellBox } from '@/games/framework/isPointInBounds'
 import { WordsearchBoard, WordToFind } from '@/games/wordsearch/WordsearchBoard'
@@ -69,6 +69,18 @@ describe('a selection', () => {
     expect(candidates.slice(0, 4)).toEqual([at(1, 1), at(1, 0), at(1, 2), at(1, 3)])
     expect(new Set(candidates).size).toBe(candidates.length)
     expect(selectionCandidates(at(4, 4), size, size)).toHaveLength(1 + 8 * 4)
+  })
+
+  it('takes the cells from the grid box, shared evenly in reading order', () => {
+    expect(gridCellBoxes({ left: 0, top: 0, width: 90, height: 90 }, size, size)).toEqual(bounds)
+    expect([...gridCellBoxes({ left: 5, top: 100, width: 30, height: 40 }, 3, 2).values()]).toEqual([
+      { x: 5, y: 100, w: 10, h: 20 },
+      { x: 15, y: 100, w: 10, h: 20 },
+      { x: 25, y: 100, w: 10, h: 20 },
+      { x: 5, y: 120, w: 10, h: 20 },
+      { x: 15, y: 120, w: 10, h: 20 },
+      { x: 25, y: 120, w: 10, h: 20 },
+    ])
   })
 
   it('on equal distance ends on the earlier candidate', () => {
