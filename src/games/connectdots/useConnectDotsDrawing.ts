@@ -1,13 +1,10 @@
 import { computed, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 import { useSound } from '@/core/sound/useSound'
-import { useElementBox } from '@/core/useElementBox'
-import { findCellAt } from '@/games/framework/isPointInBounds'
-import type { CellElements } from '@/games/framework/useCellBounds'
-import { useCellHover } from '@/games/framework/useCellHover'
 import { hapticLight, hapticMedium } from '@/ui/haptics'
 import type { ConnectDotsBoard } from './ConnectDotsBoard'
 import type { ConnectDotsFlow } from './ConnectDotsFlow'
 import { flowSvgPath } from './flowSvgPath'
+import { centredGrid, gridCellAt, type GridBox } from './gridCellAt'
 
 export interface DrawnFlow {
   path: string
@@ -24,14 +21,13 @@ export interface ConnectDotsCellData {
  * Turns a press on a dot or a drawn path, the cells the pointer then passes and the release into
  * moves of the board. The stroke's pointer is captured, and a cancelled pointer counts as a
  * release, so no stroke stays open; a new press finishes an open stroke first.
+ * The grid is the square centred in the container; its box is read once per press, so mounting
+ * and drawing measure nothing.
  */
 export function useConnectDotsDrawing(
   board: Readonly<Ref<ConnectDotsBoard | undefined>>,
-  cells: CellElements,
   container: Readonly<Ref<HTMLElement | null | undefined>>,
 ) {
-  const { cellBounds } = useCellHover(cells, { hitArea: 'box' })
-  const box = useElementBox(container)
   const melody = useSound().createMelody()
   /** The colour of the flow being drawn; the flow itself is looked up, since undo replaces the flows. */
   const drawingColor = shallowRef<string>()
@@ -43,7 +39,11 @@ export function useConnectDotsDrawing(
     return color === undefined ? undefined : board.value?.flowOfColor(color)
   })
 
-  const cellAt = (event: PointerEvent) => findCellAt(cellBounds.value, { x: event.clientX, y: event.clientY }, 'box')
+  let grid: GridBox | undefined
+  const cellAt = (event: PointerEvent) => {
+    const size = board.value?.size ?? 0
+    return grid ? gridCellAt(grid, size, event.clientX, event.clientY) : -1
+  }
 
   // Set when the screen is left: a stroke under way has ended and no new one starts.
   let held = false
@@ -53,6 +53,8 @@ export function useConnectDotsDrawing(
     if (held || !current || current.isCompleted()) return
     if (event.pointerType === 'mouse' && event.button !== 0) return
     if (strokePointer !== undefined || current.isMoving) finishMove()
+    const element = container.value
+    grid = element ? centredGrid(element.getBoundingClientRect()) : undefined
     // The press's own position: on touch the last hovered cell may be where the previous stroke ended.
     const index = cellAt(event)
     hoveredCell = index
@@ -163,32 +165,16 @@ export function useConnectDotsDrawing(
     window.removeEventListener('pointercancel', onRelease, true)
   })
 
-  const origin = computed(() => {
-    // Measured again whenever the cells are: both move together.
-    void cellBounds.value
-    void box.value
-    const rect = container.value?.getBoundingClientRect()
-    return { x: rect?.left ?? 0, y: rect?.top ?? 0 }
-  })
-
   const flows = computed<DrawnFlow[]>(() => {
     const current = board.value
     if (!current) return []
     const drawing = drawingFlow.value
     const drawn: DrawnFlow[] = []
     for (const flow of current.flows) {
-      const path = flowSvgPath(flow, drawing, current.size, cellBounds.value, origin.value)
+      const path = flowSvgPath(flow, drawing)
       if (path) drawn.push({ path, color: flow.color, hasOutline: flow.isHintFlow })
     }
     return drawn
-  })
-
-  const svgViewBox = computed(() => `0 0 ${Math.floor(box.value?.width ?? 0)} ${Math.floor(box.value?.height ?? 0)}`)
-
-  const gridWidth = computed(() => {
-    const current = board.value
-    if (!current || !box.value) return 0
-    return Math.min(box.value.width, box.value.height) / current.size
   })
 
   const gridData = computed<ConnectDotsCellData[]>(() => {
@@ -205,5 +191,5 @@ export function useConnectDotsDrawing(
     return data
   })
 
-  return { flows, svgViewBox, gridWidth, gridData, settle }
+  return { flows, gridData, settle }
 }

@@ -39,11 +39,21 @@ export function useMarbleMergeCanvas(
   const hasClearableMarbles = ref(false)
 
   const boardWidth = () => game.value?.board.size.width ?? 1
-  const scaleX = () => {
-    const element = canvas.value
-    return element && element.clientWidth > 0 ? element.clientWidth / boardWidth() : 1
+  /**
+   * The canvas's box, read at most once a frame and only when a pointer event needs it: a frame
+   * reads no layout, and a pointer event right after a frame finds the layout clean.
+   */
+  let canvasBox: { left: number; width: number } | undefined
+  const measuredCanvas = (element: HTMLCanvasElement) => {
+    if (!canvasBox) {
+      const rect = element.getBoundingClientRect()
+      canvasBox = { left: rect.left, width: rect.width }
+    }
+    return canvasBox
   }
-  const pointerBoardX = () => (Number.isNaN(pointer.x) ? boardWidth() / 2 : pointer.x / scaleX())
+  /** Displayed pixels per board unit, as measured with the pointer's last position. */
+  let scale = 1
+  const pointerBoardX = () => (Number.isNaN(pointer.x) ? boardWidth() / 2 : pointer.x / scale)
 
   function build(current: MarbleMergeGameState, now: number): MarbleMergeSimulation {
     simulation?.clear()
@@ -100,6 +110,7 @@ export function useMarbleMergeCanvas(
 
   function frame(now: number): void {
     frameHandle = frameClock.requestFrame(frame)
+    canvasBox = undefined
     const current = game.value
     if (!current) return
     let world = simulation
@@ -120,6 +131,7 @@ export function useMarbleMergeCanvas(
     dangerChecker.resetTimer(frameClock.now())
     if (running.value || game.value?.isFinished) return
     running.value = true
+    canvasBox = undefined
     simulation?.resetClock()
     frameHandle = frameClock.requestFrame(frame)
   }
@@ -161,7 +173,9 @@ export function useMarbleMergeCanvas(
   function onPointerMove(event: PointerEvent): void {
     const element = canvas.value
     if (!element) return
-    pointer.x = event.clientX - element.getBoundingClientRect().left
+    const box = measuredCanvas(element)
+    pointer.x = event.clientX - box.left
+    if (box.width > 0) scale = box.width / boardWidth()
   }
   function onPointerDown(event: PointerEvent): void {
     onPointerMove(event)

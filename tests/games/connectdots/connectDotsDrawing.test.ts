@@ -13,15 +13,12 @@ vi.mock('@/ui/haptics', () => ({ hapticLight: vi.fn(async () => 'light'), haptic
 const haptics = await import('@/ui/haptics')
 
 const cellSide = 40
-// Cells of 40 px from the page origin, read back from their data attribute.
+// A container of 200 by 240 px at the page origin: the 5 by 5 grid of 40 px cells is centred in it, 20 px down.
+const gridTop = 20
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const index = Number(this.dataset.cell ?? -1)
-    if (index < 0) return { x: 0, y: 0, left: 0, top: 0, width: 200, height: 200, right: 200, bottom: 200, toJSON: () => ({}) }
-    const x = (index % 5) * cellSide
-    const y = Math.floor(index / 5) * cellSide
-    return { x, y, left: x, top: y, width: cellSide, height: cellSide, right: x + cellSide, bottom: y + cellSide, toJSON: () => ({}) }
-  })
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ x: 0, y: 0, left: 0, top: 0, width: 200, height: 240, right: 200, bottom: 240, toJSON: () => ({}) }) as DOMRect,
+  )
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -32,19 +29,17 @@ function mountDrawing(board: ConnectDotsBoard) {
   const game = ref(new ConnectDotsGameState(board, 's')) as Ref<ConnectDotsGameState>
   const container = shallowRef<HTMLElement>()
   let drawing!: ReturnType<typeof useConnectDotsDrawing>
-  const cells = ref<HTMLElement[]>([])
   const wrapper = mount(
     defineComponent({
       setup() {
-        drawing = useConnectDotsDrawing(ref(game.value.board) as Ref<ConnectDotsBoard>, cells, container)
-        return () =>
-          h('div', { ref: (el) => (container.value = el as HTMLElement) }, Array.from({ length: 25 }, (_, i) => h('div', { key: i, 'data-cell': i, ref: (el) => el && (cells.value[i] = el as HTMLElement) })))
+        drawing = useConnectDotsDrawing(ref(game.value.board) as Ref<ConnectDotsBoard>, container)
+        return () => h('div', { ref: (el) => (container.value = el as HTMLElement) })
       },
     }),
     { attachTo: document.body },
   )
   const element = () => container.value!
-  const centre = (row: number, column: number) => ({ clientX: column * cellSide + cellSide / 2, clientY: row * cellSide + cellSide / 2 })
+  const centre = (row: number, column: number) => ({ clientX: column * cellSide + cellSide / 2, clientY: gridTop + row * cellSide + cellSide / 2 })
   const send = (type: string, [row, column]: [number, number], pointerId = 1) =>
     element().dispatchEvent(new PointerEvent(type, { ...centre(row, column), pointerId, pointerType: 'touch', bubbles: true }))
   return { game, drawing, wrapper, send, board: game.value.board }
@@ -161,7 +156,7 @@ describe('drawing with the pointer', () => {
     send('pointermove', [2, 2])
     await nextTick()
     const c = drawing.flows.value.find((flow) => flow.color === colorOf('C'))!
-    expect(c.path).toBe('M 140,60 L 140,100')
+    expect(c.path).toBe('M 3.5,1.5 L 3.5,2.5')
     expect(drawing.flows.value.find((flow) => flow.color === colorOf('A'))).toMatchObject({ hasOutline: true })
     const tinted = drawing.gridData.value.map((cell, i) => (cell.backgroundColor ? i : -1)).filter((i) => i >= 0)
     expect(tinted).toEqual([8, 11, 12, 13])
