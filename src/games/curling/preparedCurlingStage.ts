@@ -1,6 +1,7 @@
 import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import { createCurlingStage, type CurlingStage } from './curlingStage'
 import { preloadCurlingAssets } from './preloadCurlingAssets'
+import { warmUpPhysics } from './warmUpPhysics'
 
 /** The stage made ahead for the next screen, while nobody has taken it. */
 let prepared: CurlingStage | undefined
@@ -22,6 +23,7 @@ export function prepareCurlingStage(): void {
       prepared = createCurlingStage()
       // Under way now; a failure is the screen's to report when it takes the stage.
       prepared.whenReady().catch(() => undefined)
+      setTimeout(warmUpPhysics)
     })
     .catch((error) => console.warn('curling: preparing the scene failed', error))
 }
