@@ -5,9 +5,6 @@ import { useCurlingStones } from './useCurlingStones'
 import { useCurlingTrack, type CurlingTrack } from './useCurlingTrack'
 import { useSceneCanvas, type SceneCanvas } from './useSceneCanvas'
 
-/** The longest wait for the GPU to finish the warm-up draw; past it the first frame simply waits longer. */
-const gpuPatienceMs = 3000
-
 /**
  * Everything of the screen's 3D view that needs no game: the canvas (off the page until a screen
  * takes it), its renderer, the rink, the stone model, the shaders compiled and the pictures on
@@ -23,7 +20,7 @@ export interface CurlingStage {
   readonly view: Promise<SceneCanvas>
   /**
    * The renderer once the model has loaded and a first picture of the rink and of a stone of each
-   * colour has been drawn; rejects when the renderer or the model cannot be had (a model retry is
+   * colour has been sent to the GPU; rejects when the renderer or the model cannot be had (a model retry is
    * `stones.prefab.reload()`, then ask again).
    */
   whenReady(): Promise<SceneCanvas>
@@ -31,23 +28,6 @@ export interface CurlingStage {
   onPictureLoaded(listener: () => void): void
   /** Frees the GPU side and gives the WebGL context up; later calls do nothing. */
   release(): void
-}
-
-/** Resolves once the GPU has run everything issued so far, without blocking the page while it waits. */
-function gpuFinished(gl: WebGL2RenderingContext): Promise<void> {
-  const sync = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0)
-  gl.flush()
-  if (!sync) return Promise.resolve()
-  const since = performance.now()
-  return new Promise((resolve) => {
-    const check = () => {
-      if (gl.isContextLost() || performance.now() - since > gpuPatienceMs || gl.getSyncParameter(sync, gl.SYNC_STATUS) === gl.SIGNALED) {
-        if (!gl.isContextLost()) gl.deleteSync(sync)
-        resolve()
-      } else setTimeout(check, 10)
-    }
-    setTimeout(check, 10)
-  })
 }
 
 export function createCurlingStage(): CurlingStage {
@@ -102,12 +82,13 @@ export function createCurlingStage(): CurlingStage {
         if (released) return
         for (const texture of track.textures) if (texture.image) renderer.initTexture(texture)
         renderer.render(scene, camera)
+        // The GPU starts on it now, while the page goes on, rather than with the first frame of play.
+        renderer.getContext().flush()
       } finally {
         scene.remove(...samples)
         camera.position.set(0, 0, 0)
         camera.rotation.set(0, 0, 0)
       }
-      await gpuFinished(renderer.getContext() as WebGL2RenderingContext)
     } catch (error) {
       console.warn('curling: the scene could not be prepared ahead of play', error)
     }

@@ -1,4 +1,3 @@
-import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import { createCurlingStage, type CurlingStage } from './curlingStage'
 import { preloadCurlingAssets } from './preloadCurlingAssets'
 import { warmUpPhysics } from './warmUpPhysics'
@@ -8,9 +7,13 @@ let prepared: CurlingStage | undefined
 /** Counts the wishes: a preparation under way goes on only while it is still the latest. */
 let wish = 0
 
+/** After the next frame has been drawn. */
+const nextFrameDrawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
 /**
- * Makes the stage for the next game screen at a quiet moment, while the game home is open. Without
- * the model nothing is made ahead: the screen then loads it itself and reports a failure.
+ * Makes the stage for the next game screen while the game home is open, once the home is drawn:
+ * a player may tap Play soon. Without the model nothing is made ahead: the screen then loads it
+ * itself and reports a failure.
  */
 export function prepareCurlingStage(): void {
   if (prepared) return
@@ -18,7 +21,7 @@ export function prepareCurlingStage(): void {
   void preloadCurlingAssets()
     .then(async (arrived) => {
       if (!arrived) return
-      await whenPlayIsQuiet()
+      await nextFrameDrawn()
       if (mine !== wish || prepared) return
       prepared = createCurlingStage()
       // Under way now; a failure is the screen's to report when it takes the stage.
