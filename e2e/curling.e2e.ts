@@ -134,6 +134,64 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     await context.close()
   })
 
+  it('sets the scene up while its game home is open, plays on that canvas, and gives every WebGL context up on leaving', { timeout: 120_000 }, async () => {
+    const context = await newContext(browser)
+    // Each WebGL context the page makes, numbered on its canvas, and whether it has been given up.
+    await context.addInitScript(() => {
+      const contexts: { lost: boolean }[] = []
+      ;(globalThis as unknown as { __webglContexts: typeof contexts }).__webglContexts = contexts
+      const getContext = HTMLCanvasElement.prototype.getContext
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+        const made = (getContext as (...args: unknown[]) => RenderingContext | null).call(this, type, ...rest)
+        if (made && type.startsWith('webgl') && this.dataset.context === undefined) {
+          const record = { lost: false }
+          this.dataset.context = String(contexts.length)
+          contexts.push(record)
+          this.addEventListener('webglcontextlost', () => (record.lost = true))
+        }
+        return made
+      } as typeof getContext
+    })
+    const { page, problems } = await watchPage(context)
+    const contexts = () => page.evaluate(() => (globalThis as unknown as { __webglContexts: { lost: boolean }[] }).__webglContexts.map((made) => made.lost))
+    const home = '[data-game-home="curling"]'
+    const openHome = async () => {
+      await page.click(entry)
+      await page.waitForSelector(`${home} [data-test=play]`)
+    }
+    const leaveHome = async () => {
+      await page.click(`${home} [data-test=home-back]`)
+      await page.waitForSelector(home, { state: 'detached' })
+    }
+    await page.goto(server.url)
+    await page.waitForSelector(entry)
+
+    // Left without playing: the scene made ahead gives its context up.
+    await openHome()
+    await expect.poll(contexts, { timeout: 30_000 }).toEqual([false])
+    expect(await page.locator('.curling-canvas').count()).toBe(0)
+    await leaveHome()
+    await expect.poll(contexts).toEqual([true])
+
+    // Played: the screen shows the canvas made ahead and makes no other.
+    await openHome()
+    await expect.poll(contexts, { timeout: 30_000 }).toEqual([true, false])
+    await page.click(`${home} [data-test=play]`)
+    await turnState(page, 'throwing', 0)
+    expect(await page.getAttribute('.curling-game .curling-canvas', 'data-context')).toBe('1')
+    await throwStone(page, 14, -6)
+    await thrownStones(page, 1)
+    await page.click('.curling-game .game-header-back')
+    await page.waitForSelector(screen, { state: 'detached' })
+    // Back on the home the next game's scene is made ahead again, and goes with the home.
+    await expect.poll(contexts, { timeout: 30_000 }).toEqual([true, true, false])
+    await leaveHome()
+    await expect.poll(contexts).toEqual([true, true, true])
+
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
   it('shows an error with a retry when the stone model fails to load, and plays after the retry', { timeout: 120_000 }, async () => {
     const context = await newContext(browser, 'dark')
     const { page, problems } = await watchPage(context, { allowConsoleErrors: /Failed to load resource/ })

@@ -2,7 +2,6 @@ import { gameStorageKey } from '@/core/storage/StorageKey'
 import { defineAsyncComponent } from 'vue'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import { GameDifficulties } from '@/games/framework/GameDifficulties'
-import { gameHomeComponent } from '@/games/framework/gameHomeComponent'
 import { GameStatistics } from '@/games/framework/GameStatistics'
 import { GameStorage } from '@/games/framework/GameStorage'
 import { PlayedGamesMeta } from '@/games/framework/PlayedGamesMeta'
@@ -20,7 +19,8 @@ const meta = new PlayedGamesMeta<CurlingGameState>(gameStorageKey('meta', 'curli
 export const curlingCoordinator = new GameCoordinator<CurlingGameState>({
   gameKey: 'curling',
   colorClass: 'game-medium-purple',
-  homeComponent: gameHomeComponent,
+  // The home sets the 3D scene up ahead of Play.
+  homeComponent: defineAsyncComponent(() => import('./CurlingHome.vue')),
   // The 3D scene and the physics load with the screen, never at start.
   gameComponent: defineAsyncComponent(() => import('./CurlingGame.vue')),
   meta,

@@ -14,6 +14,8 @@ export const sweepRadius = stoneRadius + 1
 export const maxCatchUpMs = 250
 /** A throw counts as over after this much simulated time even if something still creeps. */
 export const restCapMs = 60_000
+/** A stone pushed by less than this (world units) is not drawn again for it. */
+const visibleShift = 1e-3
 
 export interface PhysicsStone {
   readonly body: Matter.Body
@@ -32,6 +34,8 @@ export class CurlingPhysics {
   private accumulatorMs = 0
   private slidingMs = 0
   private sliding = false
+  /** Where each stone was when the view was last told of a change, by stone index. */
+  private readonly shown: { x: number; y: number }[] = []
   /** Set when a stone moved or was moved; the view clears it once it has drawn the change. */
   changed = true
   /** Called once per throw, in the step in which every stone rests. */
@@ -53,6 +57,7 @@ export class CurlingPhysics {
     const body = Matter.Bodies.circle(x, z, stoneRadius, { label: 'stone', frictionAir: plainIceFriction })
     const stone: PhysicsStone = { body, player, retired: false }
     this.stones.push(stone)
+    this.shown.push({ x, y: z })
     Matter.Composite.add(this.engine.world, body)
     this.changed = true
     return stone
@@ -107,6 +112,20 @@ export class CurlingPhysics {
       if (active && !active.retired && active.body.speed >= stopSpeed) this.steerActive(active.body)
     }
     Matter.Engine.update(this.engine, physicsStepMs)
+    this.noteShifts()
+  }
+
+  /** A stone pushed out of an overlap moves without any speed: the view must show that too. */
+  private noteShifts(): void {
+    this.stones.forEach((stone, index) => {
+      const { x, y } = stone.body.position
+      const shown = this.shown[index]
+      if (Math.abs(shown.x - x) > visibleShift || Math.abs(shown.y - y) > visibleShift) {
+        shown.x = x
+        shown.y = y
+        this.changed = true
+      }
+    })
   }
 
   /** Curl from the spin, and the friction of plain or swept ice under the active stone. */
@@ -137,6 +156,7 @@ export class CurlingPhysics {
     Matter.Composite.clear(this.engine.world, false)
     Matter.Engine.clear(this.engine)
     this.stones.length = 0
+    this.shown.length = 0
     this.sliding = false
   }
 }

@@ -5,18 +5,17 @@ import type { CurlingGameState } from './CurlingGameState'
 import { CurlingPhysics, type PhysicsStone } from './CurlingPhysics'
 import { playerColors, startPosition, stoneCentreY, target, type CurlingPlayer } from './curlingRink'
 import { createLoopStep } from './createLoopStep'
+import { adoptCurlingStage } from './preparedCurlingStage'
 import { preloadCurlingAssets } from './preloadCurlingAssets'
 import { SwipeTracker } from './SwipeTracker'
 import { useCurlingCamera } from './useCurlingCamera'
 import { useCurlingInput, type InputStone } from './useCurlingInput'
-import { useCurlingStones } from './useCurlingStones'
-import { useCurlingTrack } from './useCurlingTrack'
-import { useSceneCanvas, type SceneFrame } from './useSceneCanvas'
+import type { SceneCanvas, SceneFrame } from './useSceneCanvas'
 
 export type CurlingScreenState = 'loading' | 'error' | 'throwing' | 'sliding'
 
 // The screen's code is loaded while its game home is open; the model and pictures start loading then too.
-preloadCurlingAssets()
+void preloadCurlingAssets()
 
 interface LiveStone extends InputStone {
   mesh: Object3D
@@ -39,14 +38,16 @@ class LivePosition implements CurlingStonePosition {
 }
 
 /**
- * The turn loop of a game on the canvas: place a stone, wait for the throw, let every stone come
- * to rest, count, pass the turn.
+ * The turn loop of a game on the stage's canvas (the screen puts it in the page): place a stone,
+ * wait for the throw, let every stone come to rest, count, pass the turn.
  */
-export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game: Ref<CurlingGameState | undefined>, stoneModelUrl?: string) {
+export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
   const state = ref<CurlingScreenState>('loading')
   const viewSettled = ref(false)
-  const stones = useCurlingStones(stoneModelUrl)
-  const track = useCurlingTrack(() => (sceneChanged = true))
+  const stage = adoptCurlingStage()
+  onScopeDispose(() => stage.release())
+  const { canvas, scene, stones, track } = stage
+  stage.onPictureLoaded(() => (sceneChanged = true))
   // Sweeps belong to one visit and one throw.
   const sweeps = new SwipeTracker()
   const physics = new CurlingPhysics(sweeps)
@@ -58,26 +59,22 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
   let closed = false
   let sweepsShown = -1
 
-  const { scene, ready } = useSceneCanvas(canvas, onFrame)
-  let sceneCamera: SceneFrame['camera'] | undefined
-  void ready.then((canvasScene) => (sceneCamera = canvasScene.camera)).catch(() => undefined)
-
   const camera = useCurlingCamera(
-    () => sceneCamera,
+    () => stage.camera,
     () => active.value?.mesh.position,
     new Vector3(target.position.x, target.position.y, target.position.z),
   )
   const input = useCurlingInput({
     activeStone: () => active.value,
     track: track.track,
-    canvasReady: ready,
+    canvasReady: stage.view,
     stoneThrown,
     onSweep: (point) => sweeps.trackTouchPoint(point),
   })
 
   // Only a touch on the ice itself starts a throw or a sweep, not one on the header or a sheet
   // over the screen; a drag or release may then end anywhere.
-  const onIce = (event: Event) => event.target === canvas.value
+  const onIce = (event: Event) => event.target === canvas
   const listeners: [string, (event: Event) => void, AddEventListenerOptions?][] = [
     [
       'touchstart',
@@ -164,8 +161,9 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
 
   async function start(): Promise<void> {
     state.value = 'loading'
+    let view: SceneCanvas
     try {
-      await Promise.all([stones.prefab.ready(), ready])
+      view = await stage.whenReady()
     } catch (error) {
       if (closed) return
       console.warn('curling: the scene could not be set up', error)
@@ -175,8 +173,8 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
     const current = await whenGame()
     if (closed) return
     for (const record of current.board.stones) addLiveStone(record.position.x, record.position.z, record.player)
-    track.sceneSetup(scene)
     sceneChanged = true
+    view.run(onFrame)
     void turnLoop(current)
   }
 
@@ -241,5 +239,5 @@ export function useCurlingGame(canvas: Ref<HTMLCanvasElement | undefined>, game:
 
   const scores = computed(() => game.value?.board.scores ?? [0, 0])
   const currentPlayer = computed(() => game.value?.board.currentPlayer ?? 0)
-  return { state, viewSettled, retry, scores, currentPlayer, settle }
+  return { canvas, state, viewSettled, retry, scores, currentPlayer, settle }
 }

@@ -29,8 +29,22 @@ const farAway = 1e6
 export function useCurlingTrack(onPictureLoaded: () => void = () => undefined) {
   const loader = new TextureLoader()
   const textures: Texture[] = []
+  const arrivals: Promise<void>[] = []
   const loadTexture = (url: string, srgb: boolean) => {
-    const texture = loader.load(url, onPictureLoaded, undefined, (error) => console.warn(`curling: the picture ${url} could not be loaded`, error))
+    let settle!: () => void
+    arrivals.push(new Promise<void>((resolve) => (settle = resolve)))
+    const texture = loader.load(
+      url,
+      () => {
+        settle()
+        onPictureLoaded()
+      },
+      undefined,
+      (error) => {
+        settle()
+        console.warn(`curling: the picture ${url} could not be loaded`, error)
+      },
+    )
     if (srgb) texture.colorSpace = SRGBColorSpace
     textures.push(texture)
     return texture
@@ -100,7 +114,22 @@ export function useCurlingTrack(onPictureLoaded: () => void = () => undefined) {
     for (const disposable of [targetMaterial, material, lineMaterial, dirLight]) disposable.dispose()
   })
 
-  return { track, targetArea, startLine, light, dirLight, target, startPosition, dragZoneEnd: startLineZ, sceneSetup, updateCamera, showSwipePoints }
+  return {
+    track,
+    targetArea,
+    startLine,
+    light,
+    dirLight,
+    target,
+    startPosition,
+    dragZoneEnd: startLineZ,
+    textures,
+    /** Every picture has arrived or failed. */
+    picturesSettled: Promise.all(arrivals).then(() => undefined),
+    sceneSetup,
+    updateCamera,
+    showSwipePoints,
+  }
 }
 
 export type CurlingTrack = ReturnType<typeof useCurlingTrack>

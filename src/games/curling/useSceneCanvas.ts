@@ -1,6 +1,5 @@
-import { onScopeDispose, watch, type Ref } from 'vue'
-import { PerspectiveCamera, Raycaster, Scene, Vector2, WebGLRenderer, type Intersection, type Object3D } from 'three'
-import { createAwaitable } from '@/core/Awaitable'
+import { onScopeDispose } from 'vue'
+import { Raycaster, Vector2, WebGLRenderer, type Intersection, type Object3D, type PerspectiveCamera, type Scene } from 'three'
 
 export interface SceneFrame {
   scene: Scene
@@ -20,6 +19,11 @@ export interface SceneCanvas {
   camera: PerspectiveCamera
   renderer: WebGLRenderer
   raycast(pointer: PointerLike, objects: Object3D[]): Intersection[]
+  /**
+   * Starts the drawing loop: each display frame in which `onFrame` reports a change is drawn (an
+   * unchanged picture is not drawn again).
+   */
+  run(onFrame: (frame: SceneFrame) => boolean): void
 }
 
 /** The pointer in normalised device coordinates of a box: (−1, 1) at its top-left corner, y upwards. */
@@ -31,63 +35,43 @@ export function toDeviceCoordinates(pointer: PointerLike, box: { left: number; t
 }
 
 /**
- * The renderer, scene and camera on the canvas, drawing each display frame in which the frame
- * callback reports a change (an unchanged picture is not drawn again). When the screen
- * closes the loop stops, the renderer is disposed and its WebGL context given up at once, since
- * browsers allow only a few live contexts.
+ * The renderer of the scene on the canvas, which need not be in the page yet. When the scope ends
+ * the loop stops, the renderer is disposed and its WebGL context given up at once, since browsers
+ * allow only a few live contexts. Throws when the canvas gives no WebGL context.
  */
-export function useSceneCanvas(canvas: Ref<HTMLCanvasElement | undefined>, onFrame: (frame: SceneFrame) => boolean) {
-  const scene = new Scene()
-  const ready = createAwaitable<SceneCanvas>()
-  let renderer: WebGLRenderer | undefined
-  let closed = false
+export function useSceneCanvas(element: HTMLCanvasElement, scene: Scene, camera: PerspectiveCamera): SceneCanvas {
+  const renderer = new WebGLRenderer({ canvas: element, antialias: true, alpha: true })
+  renderer.setSize(element.width, element.height, false)
+  renderer.setClearColor(0x000000, 0)
+  const raycaster = new Raycaster()
+  const device = new Vector2()
+  let disposed = false
 
-  const stop = watch(
-    canvas,
-    (element) => {
-      if (!element || renderer || closed) return
-      const camera = new PerspectiveCamera(75, element.width / element.height, 0.1, 2000)
-      try {
-        renderer = new WebGLRenderer({ canvas: element, antialias: true, alpha: true })
-      } catch (error) {
-        ready.reject(error)
-        return
-      }
-      renderer.setSize(element.width, element.height, false)
-      renderer.setClearColor(0x000000, 0)
-      const raycaster = new Raycaster()
-      const device = new Vector2()
+  onScopeDispose(() => {
+    disposed = true
+    renderer.setAnimationLoop(null)
+    renderer.dispose()
+    renderer.forceContextLoss()
+    scene.clear()
+  })
+
+  return {
+    scene,
+    camera,
+    renderer,
+    raycast(pointer, objects) {
+      const { x, y } = toDeviceCoordinates(pointer, element.getBoundingClientRect())
+      raycaster.setFromCamera(device.set(x, y), camera)
+      return raycaster.intersectObjects(objects, true)
+    },
+    run(onFrame) {
+      if (disposed) return
       let lastTime: number | undefined
       renderer.setAnimationLoop((time) => {
         const deltaTimeMs = lastTime === undefined ? 0 : time - lastTime
         lastTime = time
-        if (onFrame({ scene, camera, timeMs: time, deltaTimeMs })) renderer?.render(scene, camera)
-      })
-      ready.resolve({
-        scene,
-        camera,
-        renderer,
-        raycast(pointer, objects) {
-          const { x, y } = toDeviceCoordinates(pointer, element.getBoundingClientRect())
-          raycaster.setFromCamera(device.set(x, y), camera)
-          return raycaster.intersectObjects(objects, true)
-        },
+        if (onFrame({ scene, camera, timeMs: time, deltaTimeMs })) renderer.render(scene, camera)
       })
     },
-    { immediate: true, flush: 'post' },
-  )
-
-  onScopeDispose(() => {
-    closed = true
-    stop()
-    if (renderer) {
-      renderer.setAnimationLoop(null)
-      renderer.dispose()
-      renderer.forceContextLoss()
-      renderer = undefined
-    }
-    scene.clear()
-  })
-
-  return { scene, ready }
+  }
 }

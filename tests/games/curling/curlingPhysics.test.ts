@@ -146,6 +146,21 @@ describe('curling stone physics', () => {
     expect(physics.stones[0].body.speed).toBe(0)
   })
 
+  it('a stone pushed out of an overlap is drawn again where it went, and a still board is not', () => {
+    // A stone placed on one left at the start spot: the push moves both without giving them speed.
+    const physics = new CurlingPhysics(new SwipeTracker())
+    const [left, placed] = [physics.addStone(0, 10, 0), physics.addStone(0, 10, 1)]
+    let changedSteps = 0
+    for (let step = 0; step < 600; step++) {
+      physics.changed = false
+      physics.step()
+      if (physics.changed) changedSteps++
+    }
+    expect(Math.abs(left.body.position.x - placed.body.position.x)).toBeGreaterThan(3.5)
+    expect(changedSteps).toBeGreaterThan(0)
+    expect(changedSteps).toBeLessThan(100)
+  })
+
   it('a long pause catches up a bounded stretch instead of every missed step', () => {
     const physics = new CurlingPhysics(new SwipeTracker())
     expect(physics.advance(5_000)).toBeLessThanOrEqual(15)
