@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { throwPoints } from './curling-harness/curlingThrow'
 import { touchInput } from './touchInput'
 
 const outDir = 'e2e-out/second-finger'
@@ -277,4 +278,47 @@ describe('a second finger on the board', () => {
     expect(problems).toEqual([])
     await context.close()
   }, 90_000)
+
+  it('throws nothing in curling: a second finger on the ice while the first holds the stone neither lets it go nor grabs it again', async () => {
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    await seedUserInTestGroups(context, { curling: 'enabled' })
+    const { page, problems } = await watchPage(context)
+    await page.goto(app.url)
+    await page.waitForSelector('.home-entry [data-game="curling"]')
+    await waitForStill(page)
+    await page.click('.home-entry [data-game="curling"]')
+    await page.click('[data-game-home="curling"] [data-test=play]')
+    const throwing = '.curling-game[data-state="throwing"][data-view="settled"]'
+    await page.waitForSelector(throwing, { timeout: 60_000 })
+    const { grab, pointerFor } = throwPoints()
+    const fingers = await touchInput(page)
+    const frames = async () => {
+      await nextFrame(page)
+      await nextFrame(page)
+    }
+    await fingers.send('touchStart', [{ ...grab, id: 1 }])
+    await frames()
+    const held = { ...pointerFor(14), id: 1 }
+    await fingers.send('touchMove', [held])
+    await frames()
+    const beside = { x: 60, y: 700, id: 2 }
+    await fingers.send('touchStart', [held, beside])
+    await frames()
+    await fingers.send('touchMove', [held, { ...beside, x: 90 }])
+    await frames()
+    await fingers.send('touchEnd', [{ ...beside, x: 90 }])
+    await frames()
+    // Still held by the first finger: nothing thrown, nothing saved.
+    expect(await page.locator(throwing).count()).toBe(1)
+    expect(await settledStoredValue(page, 'save-curling')).toBeNull()
+    await page.screenshot({ path: `${outDir}/curling-two-fingers.png` })
+    // The first finger drags on past the line, which lets the stone go.
+    await fingers.send('touchMove', [{ ...pointerFor(-6), id: 1 }])
+    await frames()
+    await fingers.send('touchEnd', [])
+    await fingers.detach()
+    await waitForStored(page, 'save-curling', (saves) => saves?.easy?.board.stones.length === 1, 60_000)
+    expect(problems).toEqual([])
+    await context.close()
+  }, 120_000)
 })
