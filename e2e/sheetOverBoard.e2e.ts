@@ -71,6 +71,9 @@ describe('a press on the help sheet over the board', () => {
     await waitForStill(page)
     const points = await page.evaluate(pointsOnSheet, targets)
     expect(points.length).toBeGreaterThan(0)
+    // How the targets are drawn: a press that reached them would mark one pressed, selected or hovered.
+    const looks = () => page.$$eval(targets, (elements) => elements.map((element) => element.outerHTML))
+    const looked = await looks()
     const fingers = await touchInput(page)
     const first = points[0]
     const last = points[points.length - 1]
@@ -84,6 +87,7 @@ describe('a press on the help sheet over the board', () => {
     await fingers.send('touchStart', [{ ...last, id: 2 }])
     await fingers.glide(last, across, 2)
     await fingers.glide(across, { x: 20, y: first.y }, 2)
+    expect(await looks()).toEqual(looked)
     await fingers.send('touchEnd', [])
     await fingers.detach()
     await page.screenshot({ path: `${outDir}/${game}-sheet-pressed.png` })
