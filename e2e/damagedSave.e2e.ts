@@ -5,6 +5,53 @@ import { changeStoredBeforeStart, storedValue, useAppInBrowser, waitForStill, wa
 const outDir = 'e2e-out/damaged-save'
 const phone = { width: 390, height: 844 }
 
+/** The pool's record of a game, damaged the way play never stores it. */
+interface DamagedCase {
+  game: string
+  /** The pool holds the generated game in the save's stored form under this key; the save under `easy`. */
+  poolKey: string
+  damage(record: any): unknown
+  cause: string
+  /** Shows on the fresh game's board. */
+  board: string
+}
+
+/** Word Search: every listed word found, each on the straight line from its first to its last letter. */
+function everyWordFound(record: any) {
+  const { board } = record
+  board.wordsFound = board.wordsToFind.map((word: any) => {
+    const step = (word.lastLetterIndex - word.firstLetterIndex) / (word.word.length - 1)
+    return { word, indices: [...word.word].map((_, i) => word.firstLetterIndex + i * step) }
+  })
+  return record
+}
+
+function everyFlowDrawn(record: any) {
+  for (const flow of record.board.currentState.flows) flow.actualPositions = flow.optimalPositions
+  return record
+}
+
+function everyWordRevealed(record: any) {
+  for (const entry of record.board.crossWord.words) entry.revealed = true
+  return record
+}
+
+/** Five tries, none of them the solution. */
+function everyTryUsed(record: any) {
+  const other = record.b.s[0] === 'A' ? 'BBBBB' : 'AAAAA'
+  record.b.t = Array.from({ length: 5 }, () => other)
+  return record
+}
+
+const damagedCases: DamagedCase[] = [
+  { game: 'wordsearch', poolKey: 'easy-en', damage: everyWordFound, cause: 'Every word is found already', board: '.wordsearch-cell' },
+  { game: 'solitaire', poolKey: 'easy', damage: (record) => ({ ...record, b: { ...record.b, pi: 2 } }), cause: 'Invalid board record: pick mode 2', board: '.solitaire-board [data-card]' },
+  { game: 'wordwheel', poolKey: 'easy-en', damage: everyWordRevealed, cause: 'Every crossword word is revealed already', board: '.word-wheel-letter' },
+  { game: 'connectdots', poolKey: 'easy', damage: everyFlowDrawn, cause: 'Every flow is drawn and the board is full already', board: '.connect-dots-cell' },
+  { game: 'fivetries', poolKey: 'easy-en', damage: everyTryUsed, cause: 'Five Tries board is lost already', board: '[data-row="1"][data-state=current]' },
+  { game: 'codewords', poolKey: 'easy-en', damage: (record) => ({ ...record, board: { ...record.board, numberOfFails: 3 } }), cause: 'Invalid codewords fail count: 3', board: '[data-test=hearts][data-lives="3"]' },
+]
+
 /** Plants a Hangman save whose word is complete: play cannot store it (the win ends the game first). Runs in the page. */
 function plantWonSave(value: Record<string, unknown> | null) {
   const won = { b: { s: 'CAT', l: 'en', t: ['Q', 'W', 'E', 'R', 'Y', 'C', 'A', 'T'], f: 0 }, d: 'easy', s: 1_700_000_000_000, t: 5000, h: 0, se: 'planted1' }
@@ -50,4 +97,38 @@ describe('a damaged save in the built app', () => {
     expect(problems).toEqual([])
     await context.close()
   }, 60_000)
+
+  it.each(damagedCases)('a $game save that cannot be played on is refused with its cause; Play offers a fresh game and records no win', async (damaged) => {
+    const { game } = damaged
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const { page, problems, console: messages } = await watchPage(context)
+    const openGameHome = async () => {
+      await page.waitForSelector(`.home-entry [data-game="${game}"]`)
+      await waitForStill(page)
+      await page.click(`.home-entry [data-game="${game}"]`)
+      await page.waitForSelector(`[data-game-home="${game}"] [data-test=play]`)
+    }
+    await page.goto(app.url)
+    await openGameHome()
+    const pool = await waitForStored(page, `pregenerated-${game}`, (value) => value?.[damaged.poolKey], 30_000)
+    const planted = damaged.damage(structuredClone(pool[damaged.poolKey]))
+    // Handed to the store's change at the next start through the page, as the change may use nothing from outside.
+    await page.addInitScript((record) => ((globalThis as { plantedSave?: unknown }).plantedSave = record), planted)
+    await changeStoredBeforeStart(page, `save-${game}`, () => ({ easy: (globalThis as { plantedSave?: unknown }).plantedSave }))
+    await page.reload()
+    await openGameHome()
+    expect((await storedValue(page, `save-${game}`))?.easy).toEqual(planted)
+
+    await page.click('[data-test=play]')
+    await page.waitForSelector(damaged.board)
+    const refusal = messages.find((message) => message.type() === 'warning' && message.text().startsWith('Load game error'))
+    expect(refusal?.text()).toContain(`save-${game}/easy`)
+    expect(refusal?.text()).toContain(damaged.cause)
+    expect(await page.locator('.game-continue-continue, .success-title, .game-lost').count()).toBe(0)
+    await waitForStill(page)
+    await page.screenshot({ path: `${outDir}/${game}-fresh-game.png` })
+    expect((await storedValue(page, `meta-${game}`)) ?? []).toEqual([])
+    expect(problems).toEqual([])
+    await context.close()
+  }, 90_000)
 })

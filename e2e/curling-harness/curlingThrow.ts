@@ -37,16 +37,21 @@ function onIce(camera: PerspectiveCamera, at: { x: number; y: number }): Vector3
   return raycaster.ray.intersectPlane(new Plane(new Vector3(0, 1, 0), 0.1), new Vector3())!
 }
 
+/** The screen point that grabs the placed stone, and the one that holds it at z on the centre line. */
+export function throwPoints(): { grab: { x: number; y: number }; pointerFor: (z: number) => { x: number; y: number } } {
+  const camera = throwingCamera()
+  const grab = toScreen(camera, new Vector3(0, 1.4, 10))
+  // The stone keeps its offset from the grabbed point on the ice.
+  const offset = new Vector3(0, 0, 10).sub(onIce(camera, grab))
+  return { grab, pointerFor: (z: number) => toScreen(camera, new Vector3(0, -0.1, z).sub(offset)) }
+}
+
 /**
  * Grabs the placed stone, drags it to z `from` and then, one frame later, to z `to` on the centre
  * line: the throw's chord is exactly that drag. A `to` of 0 or less lets go by itself.
  */
 export async function throwStone(page: Page, from: number, to: number): Promise<void> {
-  const camera = throwingCamera()
-  const grab = toScreen(camera, new Vector3(0, 1.4, 10))
-  // The stone keeps its offset from the grabbed point on the ice.
-  const offset = new Vector3(0, 0, 10).sub(onIce(camera, grab))
-  const pointerFor = (z: number) => toScreen(camera, new Vector3(0, -0.1, z).sub(offset))
+  const { grab, pointerFor } = throwPoints()
   await page.mouse.move(grab.x, grab.y)
   await page.mouse.down()
   await nextFrames(page)

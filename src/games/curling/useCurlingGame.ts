@@ -88,6 +88,7 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
     ],
     ['mousedown', (e) => onIce(e) && input.onTouch(e as MouseEvent)],
     ['touchend', (e) => input.onRelease(e as TouchEvent)],
+    ['touchcancel', (e) => input.onRelease(e as TouchEvent)],
     ['mouseup', (e) => input.onRelease(e as MouseEvent)],
     ['touchmove', (e) => input.onDrag(e as TouchEvent), { passive: false }],
     ['mousemove', (e) => input.onDrag(e as MouseEvent)],

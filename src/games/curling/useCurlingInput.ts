@@ -23,17 +23,12 @@ export interface CurlingInputOptions {
 type InputEvent = MouseEvent | TouchEvent
 
 interface InputStrategy {
-  onTouch(event: InputEvent): Promise<void>
-  onDrag(event: InputEvent): Promise<void>
-  onRelease(event: InputEvent): Promise<void>
+  onTouch(pointer: PointerLike): Promise<void>
+  onDrag(pointer: PointerLike): Promise<void>
+  onRelease(): Promise<void>
 }
 
 export const throwScale = 0.08
-
-function pointerOf(event: InputEvent): PointerLike | undefined {
-  if ('touches' in event) return event.touches[0] ?? event.changedTouches[0]
-  return event
-}
 
 function hasAncestorNamed(object: Object3D, name: string): boolean {
   let found = false
@@ -56,11 +51,10 @@ function throwingStrategy({ activeStone, track, canvasReady, stoneThrown }: Curl
   }
 
   return {
-    async onTouch(event) {
+    async onTouch(pointer) {
       const { raycast } = await canvasReady
       const stone = activeStone()
-      const pointer = pointerOf(event)
-      if (!stone || !pointer) return
+      if (!stone) return
       converter.clear()
       const body = stone.mesh.getObjectByName('Stone')
       const hits = raycast(pointer, body ? [body, track] : [track])
@@ -69,12 +63,11 @@ function throwingStrategy({ activeStone, track, canvasReady, stoneThrown }: Curl
       if (!hasAncestorNamed(hits[0].object, 'playingStone')) return
       grapplingOffset = new Vector3(stone.mesh.position.x, p.y, stone.mesh.position.z).sub(p)
     },
-    async onDrag(event) {
+    async onDrag(pointer) {
       if (!grapplingOffset) return
       const { raycast } = await canvasReady
       const stone = activeStone()
-      const pointer = pointerOf(event)
-      if (!stone || !pointer || !grapplingOffset) return
+      if (!stone || !grapplingOffset) return
       const hit = raycast(pointer, [track])[0]
       if (!hit) return
       const o = hit.point.clone().add(grapplingOffset)
@@ -92,19 +85,18 @@ function throwingStrategy({ activeStone, track, canvasReady, stoneThrown }: Curl
 
 function slidingStrategy({ track, canvasReady, onSweep }: CurlingInputOptions): InputStrategy {
   let isSwiping = false
-  async function record(event: InputEvent): Promise<void> {
+  async function record(pointer: PointerLike): Promise<void> {
     const { raycast } = await canvasReady
-    const pointer = pointerOf(event)
-    const hit = pointer && raycast(pointer, [track])[0]
+    const hit = raycast(pointer, [track])[0]
     if (hit) onSweep(hit.point)
   }
   return {
-    async onTouch(event) {
+    async onTouch(pointer) {
       isSwiping = true
-      await record(event)
+      await record(pointer)
     },
-    async onDrag(event) {
-      if (isSwiping) await record(event)
+    async onDrag(pointer) {
+      if (isSwiping) await record(pointer)
     },
     async onRelease() {
       isSwiping = false
@@ -120,6 +112,9 @@ export type InputStrategyName = 'throwing' | 'sliding' | 'idle'
 export function useCurlingInput(options: CurlingInputOptions) {
   let current = idleStrategy
   let frame: number | undefined
+  // The finger that touched first throws or sweeps until it lifts; other fingers meanwhile change nothing.
+  let touchId: number | undefined
+  const followedTouch = (event: TouchEvent) => [...event.changedTouches].find((touch) => touch.identifier === touchId)
 
   const cancelDrag = () => {
     if (frame !== undefined) cancelAnimationFrame(frame)
@@ -134,20 +129,34 @@ export function useCurlingInput(options: CurlingInputOptions) {
       current = name === 'throwing' ? throwingStrategy(options) : name === 'sliding' ? slidingStrategy(options) : idleStrategy
     },
     onTouch(event: InputEvent) {
-      void report(current.onTouch(event))
+      let pointer: PointerLike | undefined = event as MouseEvent
+      if ('touches' in event) {
+        const touch = event.changedTouches[0]
+        if (touchId !== undefined || !touch) return
+        touchId = touch.identifier
+        pointer = touch
+      }
+      if (pointer) void report(current.onTouch(pointer))
     },
     onDrag(event: InputEvent) {
       if (event.cancelable) event.preventDefault()
+      const pointer = 'touches' in event ? followedTouch(event) : event
+      if (!pointer) return
       cancelDrag()
       const strategy = current
       frame = requestAnimationFrame(() => {
         frame = undefined
-        void report(strategy.onDrag(event))
+        void report(strategy.onDrag(pointer))
       })
     },
+    /** A lift or a cancel of the followed finger, or a mouse release. */
     onRelease(event: InputEvent) {
+      if ('touches' in event) {
+        if (!followedTouch(event)) return
+        touchId = undefined
+      }
       cancelDrag()
-      void report(current.onRelease(event))
+      void report(current.onRelease())
     },
   }
 }

@@ -17,16 +17,30 @@ export function useCellHover(elements: CellElements, options: { hitArea?: MaybeR
   const x = ref(Number.NaN)
   const y = ref(Number.NaN)
 
+  // The first pointer down is followed until it lifts: a second finger meanwhile moves nothing.
+  let pressed: number | undefined
   const follow = (event: PointerEvent) => {
+    if (pressed !== undefined && event.pointerId !== pressed) return
     x.value = event.clientX
     y.value = event.clientY
   }
+  const press = (event: PointerEvent) => {
+    if (pressed === undefined) pressed = event.pointerId
+    follow(event)
+  }
+  const release = (event: PointerEvent) => {
+    if (event.pointerId === pressed) pressed = undefined
+  }
   const listening = { capture: true, passive: true }
-  window.addEventListener('pointerdown', follow, listening)
-  window.addEventListener('pointermove', follow, listening)
+  const listeners = [
+    ['pointerdown', press],
+    ['pointermove', follow],
+    ['pointerup', release],
+    ['pointercancel', release],
+  ] as const
+  for (const [type, listener] of listeners) window.addEventListener(type, listener, listening)
   onScopeDispose(() => {
-    window.removeEventListener('pointerdown', follow, true)
-    window.removeEventListener('pointermove', follow, true)
+    for (const [type, listener] of listeners) window.removeEventListener(type, listener, true)
   })
 
   const hoveredCellIndex = computed(() => findCellAt(cellBounds.value, { x: x.value, y: y.value }, toValue(options.hitArea) ?? 'box'))

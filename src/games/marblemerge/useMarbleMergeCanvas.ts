@@ -32,7 +32,8 @@ export function useMarbleMergeCanvas(
   let frameHandle: number | undefined
   let pausedForBackground = false
   const running = ref(false)
-  const pointer = { x: Number.NaN, pressed: false }
+  // The finger that pressed first aims and drops; others meanwhile move nothing.
+  const pointer: { x: number; pressed: number | undefined } = { x: Number.NaN, pressed: undefined }
   let justDroppedUntil = -Infinity
   const isInDanger = ref(false)
   const dangerChecker = new MarbleMergeDangerChecker(() => game.value?.board.lose())
@@ -172,24 +173,31 @@ export function useMarbleMergeCanvas(
 
   function onPointerMove(event: PointerEvent): void {
     const element = canvas.value
-    if (!element) return
+    if (!element || (pointer.pressed !== undefined && event.pointerId !== pointer.pressed)) return
     const box = measuredCanvas(element)
     pointer.x = event.clientX - box.left
     if (box.width > 0) scale = box.width / boardWidth()
   }
   function onPointerDown(event: PointerEvent): void {
+    // The same pointer down again was released where its up did not reach the window (a mouse over a button).
+    if (pointer.pressed !== undefined && event.pointerId !== pointer.pressed) return
+    pointer.pressed = event.pointerId
     onPointerMove(event)
-    pointer.pressed = true
   }
   function onPointerUp(event: PointerEvent): void {
+    if (event.pointerId !== pointer.pressed) return
     onPointerMove(event)
-    if (!pointer.pressed) return
-    pointer.pressed = false
+    pointer.pressed = undefined
     dropMarble()
+  }
+  /** The platform took the finger (a scroll, a system gesture): no drop. */
+  function onPointerCancel(event: PointerEvent): void {
+    if (event.pointerId === pointer.pressed) pointer.pressed = undefined
   }
 
   window.addEventListener('pointermove', onPointerMove)
   window.addEventListener('pointerup', onPointerUp)
+  window.addEventListener('pointercancel', onPointerCancel)
   watch(
     canvas,
     (element, previous) => {
@@ -230,6 +238,7 @@ export function useMarbleMergeCanvas(
     stop()
     window.removeEventListener('pointermove', onPointerMove)
     window.removeEventListener('pointerup', onPointerUp)
+    window.removeEventListener('pointercancel', onPointerCancel)
     canvas.value?.removeEventListener('pointerdown', onPointerDown)
     simulation?.clear()
     simulation = undefined

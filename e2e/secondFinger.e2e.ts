@@ -1,0 +1,324 @@
+import { mkdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { throwPoints } from './curling-harness/curlingThrow'
+import { touchInput } from './touchInput'
+
+const outDir = 'e2e-out/second-finger'
+const phone = { width: 390, height: 844 }
+
+interface Point {
+  x: number
+  y: number
+}
+
+/** What a case sets up on its board: the two fingers' paths, and the outcome of the first finger's gesture alone. */
+interface Gestures {
+  first: Point[]
+  second: Point[]
+  read: () => Promise<unknown>
+  expected: unknown
+}
+
+interface FingerCase {
+  game: string
+  /** The test group that lists the game. */
+  group?: string
+  /** Shows once the board takes touches. */
+  board: string
+  /** On the game home, before Play: reads what the case needs from the game's pool. */
+  beforePlay?: (page: Page) => Promise<unknown>
+  gestures(page: Page, pooled: any): Promise<Gestures>
+  /** Taps the player hears: a key taken is one tap. */
+  taps?: number
+}
+
+const centreOf = async (page: Page, selector: string): Promise<Point> => {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`${selector} has no box`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+const pool = (game: string, key: string) => async (page: Page) => (await waitForStored(page, `pregenerated-${game}`, (value) => value?.[key], 30_000))[key]
+const saved = async (page: Page, game: string) => (await storedValue(page, `save-${game}`))?.easy
+
+/** Where each listed word lies on the Word Search grid, read from the page. */
+async function wordCells(page: Page): Promise<{ words: string[]; cells: number[][] }> {
+  const letters = await page.$$eval('.wordsearch-cell', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
+  const size = Math.sqrt(letters.length)
+  const words = await page.$$eval('.word-list-entry .word-pill-sizer', (sizers) => sizers.map((sizer) => sizer.textContent ?? ''))
+  const steps = [-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => [dx, dy])).filter(([dx, dy]) => dx || dy)
+  const cells = words.map((word) => {
+    for (let start = 0; start < letters.length; start++) {
+      for (const [dx, dy] of steps) {
+        const path: number[] = []
+        for (let i = 0; i < word.length; i++) {
+          const x = (start % size) + dx * i
+          const y = Math.floor(start / size) + dy * i
+          if (x < 0 || y < 0 || x >= size || y >= size || letters[y * size + x] !== word[i]) break
+          path.push(y * size + x)
+        }
+        if (path.length === word.length) return path
+      }
+    }
+    throw new Error(`${word} is not on the grid`)
+  })
+  return { words, cells }
+}
+
+/** Color Sort as drawn: per stack its blocks' colours bottom first. */
+async function stacks(page: Page): Promise<string[][]> {
+  const count = await page.locator('.marker-color-sort-stack').count()
+  const blocks = await page.$$eval('.color-sort-block', (views) =>
+    views.map((view) => ({ color: view.getAttribute('data-color')!, stack: Number(view.dataset.stack), slot: Number(view.dataset.slot) })),
+  )
+  const position: string[][] = Array.from({ length: count }, () => [])
+  for (const block of blocks) position[block.stack][block.slot] = block.color
+  return position
+}
+
+/** A legal pour of the position and its outcome: the top run goes onto an empty stack or the same colour, as far as there is room. */
+function legalPour(position: string[][], capacity = 4): { from: number; to: number; after: string[][] } {
+  for (const [from, source] of position.entries()) {
+    const top = source.at(-1)
+    if (!top || (source.length === capacity && source.every((color) => color === top))) continue
+    for (const [to, target] of position.entries()) {
+      if (to === from || target.length === capacity || (target.length > 0 && target.at(-1) !== top)) continue
+      if (target.length === 0 && source.every((color) => color === top)) continue
+      const after = position.map((stack) => stack.slice())
+      while (after[from].at(-1) === top && after[to].length < capacity) after[to].push(after[from].pop()!)
+      return { from, to, after }
+    }
+  }
+  throw new Error('no legal pour')
+}
+
+/** Two keys of the keyboard that are still open to press, and whose letters the answer lacks when it is given. */
+async function openKeys(page: Page, keySelector: string, answer = ''): Promise<[string, string]> {
+  const letters = await page.$$eval(keySelector, (keys) => keys.filter((key) => key.getAttribute('data-config') === 'available').map((key) => key.getAttribute('data-key')!))
+  const open = letters.filter((letter) => /^[A-Z]$/.test(letter) && !answer.toUpperCase().includes(letter))
+  if (open.length < 2) throw new Error(`fewer than two open keys: ${letters.join('')}`)
+  return [open[0], open[1]]
+}
+
+const fingerCases: FingerCase[] = [
+  {
+    game: 'wordsearch',
+    board: '.wordsearch-cell',
+    async gestures(page) {
+      const { words, cells } = await wordCells(page)
+      const centres = (path: number[]) => Promise.all(path.map((cell) => centreOf(page, `[data-cell="${cell}"]`)))
+      return {
+        first: await centres(cells[0]),
+        second: await centres(cells[1]),
+        read: async () => (await saved(page, 'wordsearch'))?.board.wordsFound.map((found: { word: { word: string } }) => found.word.word),
+        expected: [words[0]],
+      }
+    },
+  },
+  {
+    game: 'wordwheel',
+    board: '.word-wheel-letter',
+    beforePlay: pool('wordwheel', 'easy-en'),
+    async gestures(page, pooled) {
+      const { letters, crossWord } = pooled.board
+      const word: string = crossWord.words[0].word
+      const used = new Set<number>()
+      const indices = [...word].map((letter) => {
+        const index = [...letters].findIndex((candidate, i) => candidate === letter && !used.has(i))
+        used.add(index)
+        return index
+      })
+      const centre = (index: number) => centreOf(page, `.word-wheel-letter[data-letter="${index}"]`)
+      const middle = await centreOf(page, '[data-test=wheel]')
+      // Through the wheel's middle between letters, so that the stroke passes no other letter.
+      const first = [await centre(indices[0])]
+      for (const index of indices.slice(1)) first.push(middle, await centre(index))
+      const others = [...letters].map((_, i) => i).filter((i) => i !== indices.at(-1))
+      return {
+        first,
+        second: [await centre(others[0]), middle, await centre(others[1])],
+        read: async () =>
+          (await saved(page, 'wordwheel'))?.board.crossWord.words.filter((entry: { revealed: boolean }) => entry.revealed).map((entry: { word: string }) => entry.word),
+        expected: [word],
+      }
+    },
+  },
+  {
+    game: 'colorsort',
+    group: 'colorsort',
+    board: '.color-sort-block',
+    async gestures(page) {
+      const { from, to, after } = legalPour(await stacks(page))
+      const other = [...Array(after.length).keys()].find((index) => index !== from && index !== to)!
+      const stack = (index: number) => centreOf(page, `.marker-color-sort-stack[data-stack-index="${index}"]`)
+      // The first finger drags a pour; the second taps a third stack before the first lifts.
+      return { first: [await stack(from), await stack(to)], second: [await stack(other)], read: () => stacks(page), expected: after }
+    },
+  },
+  {
+    game: 'marblemerge',
+    board: '.marblemerge-canvas',
+    async gestures(page) {
+      const box = (await page.locator('.marblemerge-canvas').boundingBox())!
+      const at = (x: number) => ({ x: box.x + (x / 400) * box.width, y: box.y + box.height * 0.3 })
+      return {
+        first: [at(100)],
+        second: [at(300)],
+        // Where the dropped marbles fall, to the nearest ten of the board's 400.
+        read: async () => (await settledStoredValue(page, 'save-marblemerge'))?.easy.b.f.map((marble: { p: number[] }) => Math.round(marble.p[0] / 10) * 10),
+        expected: [100],
+      }
+    },
+  },
+  {
+    game: 'dotsandboxes',
+    board: '.dots-board[data-taps=on]',
+    async gestures(page) {
+      const edges = await page.$$eval('.dots-edge', (views) => views.map((view) => view.getAttribute('data-edge')!))
+      const [mine, other] = [edges[0], edges.at(-1)!]
+      return {
+        first: [await centreOf(page, `.dots-edge[data-edge="${mine}"]`)],
+        second: [await centreOf(page, `.dots-edge[data-edge="${other}"]`)],
+        read: () => page.$$eval('.dots-edge[data-owner=a]', (views) => views.map((view) => view.getAttribute('data-edge'))),
+        expected: [mine],
+      }
+    },
+  },
+  {
+    game: 'hangman',
+    board: '[data-test=keyboard]',
+    taps: 2,
+    async gestures(page) {
+      const [a, b] = await openKeys(page, '[data-key]')
+      const key = (letter: string) => centreOf(page, `[data-key="${letter}"] .button-key`)
+      // Each key is a tap of its own: the second finger's letter is taken as it lifts, the first's after it.
+      return { first: [await key(a)], second: [await key(b)], read: async () => (await saved(page, 'hangman'))?.b.t.slice(-2), expected: [b, a] }
+    },
+  },
+  {
+    game: 'fivetries',
+    board: '.five-tries-keyboard',
+    taps: 2,
+    async gestures(page) {
+      const [a, b] = await openKeys(page, '.five-tries-key')
+      const key = (letter: string) => centreOf(page, `.five-tries-key[data-key="${letter}"] .button-key`)
+      const row = () => page.$$eval('[data-row="1"] .five-tries-letter', (slots) => slots.map((slot) => slot.getAttribute('data-letter') ?? '').join(''))
+      return { first: [await key(a)], second: [await key(b)], read: row, expected: b + a }
+    },
+  },
+  {
+    game: 'codewords',
+    board: '[data-test=keyboard]',
+    taps: 2,
+    beforePlay: pool('codewords', 'easy-en'),
+    async gestures(page, pooled) {
+      const [a, b] = await openKeys(page, '.codewords-key', pooled.board.phrase)
+      const key = (letter: string) => centreOf(page, `.codewords-key[data-key="${letter}"] .button-key`)
+      // Two letters the phrase lacks: each costs one of the three lives.
+      return { first: [await key(a)], second: [await key(b)], read: () => page.getAttribute('[data-test=hearts]', 'data-lives'), expected: '1' }
+    },
+  },
+]
+
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+const tapSounds = (texts: string[]) => texts.filter((text) => text.startsWith('SoundPlugin.play') && /assetID: tap,/.test(text)).length
+
+describe('a second finger on the board', () => {
+  const app = useAppInBrowser()
+  mkdirSync(outDir, { recursive: true })
+
+  it.each(fingerCases)('changes nothing in $game but what a player expects', async ({ game, group, board, beforePlay, gestures, taps }) => {
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    if (group) await seedUserInTestGroups(context, { [group]: 'enabled' })
+    const { page, problems, console: messages } = await watchPage(context)
+    await page.goto(app.url)
+    await page.waitForSelector(`.home-entry [data-game="${game}"]`)
+    await waitForStill(page)
+    await page.click(`.home-entry [data-game="${game}"]`)
+    await page.waitForSelector(`[data-game-home="${game}"] [data-test=play]`)
+    const pooled = await beforePlay?.(page)
+    await page.click('[data-test=play]')
+    await page.waitForSelector(board)
+    await waitForStill(page)
+    const { first, second, read, expected } = await gestures(page, pooled)
+
+    const fingers = await touchInput(page)
+    const one = (point: Point) => ({ ...point, id: 1 })
+    const two = (point: Point) => ({ ...point, id: 2 })
+    const heard = messages.length
+    // A frame after each move, as a finger moves: the browser hands on one move per frame.
+    const glide = async (path: Point[], fingersAt: (point: Point) => { x: number; y: number; id: number }[]) => {
+      for (const [index, to] of path.slice(1).entries()) {
+        const from = path[index]
+        for (let step = 1; step <= 4; step++) {
+          await fingers.send('touchMove', fingersAt({ x: from.x + ((to.x - from.x) * step) / 4, y: from.y + ((to.y - from.y) * step) / 4 }))
+          await nextFrame(page)
+        }
+      }
+    }
+    await fingers.send('touchStart', [one(first[0])])
+    await nextFrame(page)
+    await glide(first, (point) => [one(point)])
+    const held = one(first.at(-1)!)
+    // The second finger presses, moves through its own path and lifts while the first stays down.
+    await fingers.send('touchStart', [held, two(second[0])])
+    await nextFrame(page)
+    await glide(second, (point) => [held, two(point)])
+    await fingers.send('touchEnd', [two(second.at(-1)!)])
+    await page.screenshot({ path: `${outDir}/${game}-two-fingers.png` })
+    await fingers.send('touchEnd', [])
+    await fingers.detach()
+
+    await expect.poll(read, { timeout: 10_000 }).toEqual(expected)
+    await waitForStill(page)
+    expect(await read()).toEqual(expected)
+    await page.screenshot({ path: `${outDir}/${game}-after.png` })
+    if (taps !== undefined) expect(tapSounds(messages.slice(heard).map((message) => message.text()))).toBe(taps)
+    expect(problems).toEqual([])
+    await context.close()
+  }, 90_000)
+
+  it('throws nothing in curling: a second finger on the ice while the first holds the stone neither lets it go nor grabs it again', async () => {
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    await seedUserInTestGroups(context, { curling: 'enabled' })
+    const { page, problems } = await watchPage(context)
+    await page.goto(app.url)
+    await page.waitForSelector('.home-entry [data-game="curling"]')
+    await waitForStill(page)
+    await page.click('.home-entry [data-game="curling"]')
+    await page.click('[data-game-home="curling"] [data-test=play]')
+    const throwing = '.curling-game[data-state="throwing"][data-view="settled"]'
+    await page.waitForSelector(throwing, { timeout: 60_000 })
+    const { grab, pointerFor } = throwPoints()
+    const fingers = await touchInput(page)
+    const frames = async () => {
+      await nextFrame(page)
+      await nextFrame(page)
+    }
+    await fingers.send('touchStart', [{ ...grab, id: 1 }])
+    await frames()
+    const held = { ...pointerFor(14), id: 1 }
+    await fingers.send('touchMove', [held])
+    await frames()
+    const beside = { x: 60, y: 700, id: 2 }
+    await fingers.send('touchStart', [held, beside])
+    await frames()
+    await fingers.send('touchMove', [held, { ...beside, x: 90 }])
+    await frames()
+    await fingers.send('touchEnd', [{ ...beside, x: 90 }])
+    await frames()
+    // Still held by the first finger: nothing thrown, nothing saved.
+    expect(await page.locator(throwing).count()).toBe(1)
+    expect(await settledStoredValue(page, 'save-curling')).toBeNull()
+    await page.screenshot({ path: `${outDir}/curling-two-fingers.png` })
+    // The first finger drags on past the line, which lets the stone go.
+    await fingers.send('touchMove', [{ ...pointerFor(-6), id: 1 }])
+    await frames()
+    await fingers.send('touchEnd', [])
+    await fingers.detach()
+    await waitForStored(page, 'save-curling', (saves) => saves?.easy?.board.stones.length === 1, 60_000)
+    expect(problems).toEqual([])
+    await context.close()
+  }, 120_000)
+})
