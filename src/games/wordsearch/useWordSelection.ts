@@ -23,7 +23,10 @@ export function useWordSelection(
     const grid = cellsElement.value
     if (grid) cellBounds.value = gridCellBoxes(grid.getBoundingClientRect(), toValue(sizeX), toValue(sizeY))
   }
+  let pointerId: number | undefined
+  // Only the pointer that pressed first is followed: a second finger moves no selection.
   const follow = (event: PointerEvent) => {
+    if (pointerId !== undefined && event.pointerId !== pointerId) return
     x.value = event.clientX
     y.value = event.clientY
   }
@@ -35,7 +38,6 @@ export function useWordSelection(
   const endCell = ref(-1)
   const candidates = shallowRef<number[]>([])
 
-  let pointerId: number | undefined
   let pressedCell = -1
   let pressTimer: ReturnType<typeof setTimeout> | undefined
   const setPressed = (value: boolean) => {
