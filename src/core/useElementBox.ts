@@ -7,8 +7,10 @@ export interface ElementBox {
 
 /**
  * The element's layout size (border box, untouched by transforms), kept up to date through a
- * ResizeObserver; undefined while there is no element. Without ResizeObserver it is measured once
- * per element.
+ * ResizeObserver; undefined while there is no element. The first size of an element comes with
+ * the observer's first report, after the page's layout and before its paint, so mounting forces
+ * no layout; until then a replaced element's box stays the old one. Without ResizeObserver it is
+ * measured once per element.
  */
 export function useElementBox(element: Readonly<Ref<HTMLElement | null | undefined>>): Readonly<ShallowRef<ElementBox | undefined>> {
   const box = shallowRef<ElementBox>()
@@ -21,10 +23,12 @@ export function useElementBox(element: Readonly<Ref<HTMLElement | null | undefin
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver((entries) => {
-          const entry = entries[entries.length - 1]
-          const size = entry?.borderBoxSize?.[0]
+          // The newest report of the element observed now (a replaced one may still report).
+          const entry = entries.filter((candidate) => candidate.target === element.value).pop()
+          if (!entry) return
+          const size = entry.borderBoxSize?.[0]
           if (size) set(size.inlineSize, size.blockSize)
-          else if (entry) set((entry.target as HTMLElement).offsetWidth, (entry.target as HTMLElement).offsetHeight)
+          else set((entry.target as HTMLElement).offsetWidth, (entry.target as HTMLElement).offsetHeight)
         })
 
   const stop = watch(
@@ -35,8 +39,8 @@ export function useElementBox(element: Readonly<Ref<HTMLElement | null | undefin
         box.value = undefined
         return
       }
-      set(current.offsetWidth, current.offsetHeight)
-      observer?.observe(current)
+      if (observer) observer.observe(current)
+      else set(current.offsetWidth, current.offsetHeight)
     },
     { immediate: true, flush: 'post' },
   )

@@ -32,7 +32,7 @@ function sizedElement(width: number, height: number): HTMLElement {
   return element
 }
 
-it('measures the element when it arrives, follows its resizes and lets go of a replaced one', async () => {
+it('takes the box from the observer without reading the layout, follows its resizes and lets go of a replaced element', async () => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
   const scope = effectScope()
   const element = shallowRef<HTMLElement>()
@@ -42,9 +42,12 @@ it('measures the element when it arrives, follows its resizes and lets go of a r
   const first = sizedElement(120, 80)
   element.value = first
   await nextTick()
+  const observer = FakeResizeObserver.last!
+  expect([...observer.observed]).toEqual([first])
+  expect(box.value).toBeUndefined()
+  observer.resize(first, 120, 80)
   expect(box.value).toEqual({ width: 120, height: 80 })
 
-  const observer = FakeResizeObserver.last!
   observer.resize(first, 200, 100)
   expect(box.value).toEqual({ width: 200, height: 100 })
 
@@ -52,6 +55,10 @@ it('measures the element when it arrives, follows its resizes and lets go of a r
   element.value = second
   await nextTick()
   expect([...observer.observed]).toEqual([second])
+  // A late report of the replaced element is not the box.
+  observer.resize(first, 300, 300)
+  expect(box.value).toEqual({ width: 200, height: 100 })
+  observer.resize(second, 10, 20)
   expect(box.value).toEqual({ width: 10, height: 20 })
 
   element.value = undefined
