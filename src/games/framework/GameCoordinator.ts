@@ -2,8 +2,10 @@ import { computed, nextTick } from 'vue'
 import { createAwaitable, createStatusAwaitable, type StatusAwaitable } from '@/core/Awaitable'
 import type { GameKey } from '@/core/GameKey'
 import { currentLanguage } from '@/core/settings/currentLanguage'
+import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
+import { afterNextPaint } from '@/ui/afterNextPaint'
 import { noticeBoard, type NoticeBoard } from '@/ui/notices/NoticeBoard'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable, type GamePresentableData } from '@/ui/presenter/gamePresentables'
 import { preloadComponent } from './preloadComponent'
@@ -183,15 +185,23 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
         presentable.pressed('close')
       })
 
-    this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
-    this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
     const shownAt = Date.now()
     closeScreen = () => presentable.pressed('close')
-    await this.hooks.presenter.present(presentable)
+    const shown = this.hooks.presenter.present(presentable)
+    // Not needed for the board's first frame: the start is tracked after it, and the points (which
+    // reorder the home list underneath) wait until play is quiet.
+    const startTracked = afterNextPaint().then(() => this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level })))
+    void startTracked
+      .then(() => whenPlayIsQuiet())
+      .then(() => this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey)))
+    await shown
     if (takenOver) this.notices.show('info_game_continued_elsewhere', continuedElsewhereNotice)
     if (ending.status() === 'pending') {
       const peeked = !saveGame.hasSaveGame(difficulty)
-      this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, Date.now() - shownAt, { level }))
+      const shownFor = Date.now() - shownAt
+      // The leave follows the start in the analytics, also where the screen went at once.
+      await startTracked
+      this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, shownFor, { level }))
     }
     metrics.clear()
     // The screen's session writes its last save as the screen goes; a tab waiting for the game

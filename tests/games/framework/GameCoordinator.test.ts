@@ -152,8 +152,9 @@ describe('GameCoordinator', () => {
     expect([presentable.key, presentable.data]).toEqual(['game_wordsearch_0', { currentLevel: 1, difficulty: 'easy', id: 0 }])
     expect(presentable.jokers).toBe(config.jokers)
     expect(presenter.presentables.map((entry) => entry.key)).toEqual(['game_home_wordsearch', 'game_wordsearch_0'])
-    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
-    expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch')
+    // Tracked after the board's first frame, the points once play is quiet.
+    await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 }), wait)
+    await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch'), wait)
     expect(config.storage.getDifficulty()).toBe('easy')
     await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true), wait)
     expect(config.generator!.saveGame.findSaveGame('easy-en')!.seed).not.toBe(warmed.seed)
@@ -211,7 +212,7 @@ describe('GameCoordinator', () => {
     }
     const { presentable, game } = await running()
     expect([game.seed, game.moves, game.timeUsed, game.startTime]).toEqual(['saved123', 1, 25_000, T0 - 60_000])
-    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'medium', true, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'medium', true, { level: 1 }), wait)
     expect(FakeTestGameWorker.created).toHaveLength(0)
     presentable.pressed('close')
     await started
@@ -228,7 +229,7 @@ describe('GameCoordinator', () => {
     expect(config.saveGame.hasSaveGame('easy')).toBe(false)
     expect(config.meta.getAllPlayedGames()).toEqual([{ duration: 25_000, timestamp: T0 - 60_000, difficulty: 'easy', lost: true, moves: 1 }])
     expect(tracker.gameResigned).toHaveBeenCalledWith('wordsearch', 'easy', 25_000, { level: 1 })
-    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 }), wait)
     expect(presentable.data).toEqual({ currentLevel: 1, difficulty: 'easy', id: 1 })
   })
 
@@ -357,7 +358,7 @@ describe('GameCoordinator', () => {
     const home = (await waitForTop(presenter, GameHomePresentable)) as Home
     for (let tap = 0; tap < 3; tap++) void home.pressedStart('easy')
     await running()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalled(), wait)
     expect(presenter.presentables.filter((entry) => entry instanceof GamePresentable)).toHaveLength(1)
     expect(tracker.gameStarted).toHaveBeenCalledTimes(1)
     expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledTimes(1)
