@@ -176,10 +176,13 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     difficulty = prepared.difficulty
     const level = this.getLevel(difficulty)
     const id = meta.playedGameDTOs.length
-    const { presentable, ending } = this.createPresentable(difficulty, Promise.resolve(game), level, id)
-    const before = metrics(difficulty)
+    // The statistics before the game, for its result screen: read after the board's first frame,
+    // and at the latest as the game is recorded.
+    let before: StatisticRecord[] | undefined
+    const readBefore = () => (before ??= metrics(difficulty))
+    const { presentable, ending } = this.createPresentable(difficulty, Promise.resolve(game), level, id, readBefore)
     ending
-      .then((ended) => this.finish(presentable, difficulty, level, before, ended))
+      .then((ended) => this.finish(presentable, difficulty, level, readBefore(), ended))
       .catch((error) => {
         this.logFailure('finish game', error)
         presentable.pressed('close')
@@ -190,7 +193,14 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     const shown = this.hooks.presenter.present(presentable)
     // Not needed for the board's first frame: the start is tracked after it, and the points (which
     // reorder the home list underneath) wait until play is quiet.
-    const startTracked = afterNextPaint().then(() => this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level })))
+    const startTracked = afterNextPaint().then(() => {
+      try {
+        readBefore()
+      } catch (error) {
+        this.logFailure('read the statistics', error)
+      }
+      this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
+    })
     void startTracked
       .then(() => whenPlayIsQuiet())
       .then(() => this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey)))
@@ -291,7 +301,13 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
   }
 
   /** The game's presentable with its actions bound to the difficulty, and its ending. */
-  createPresentable(difficulty: Difficulty, game: Promise<Game>, level: number, id: number): StartedGame<Game, Jokers> {
+  createPresentable(
+    difficulty: Difficulty,
+    game: Promise<Game>,
+    level: number,
+    id: number,
+    beforeRecording: () => void = () => undefined,
+  ): StartedGame<Game, Jokers> {
     const { saveGame, getHighScore, gameComponent } = this.config
     if (!gameComponent) throw new Error(`${this.gameKey}: no game screen`)
     const ending = createStatusAwaitable<GameEnding<Game>>()
@@ -310,6 +326,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
           return
         }
         finishing = true
+        beforeRecording()
         if (!(await this.storeResult(current, result))) {
           // The save stays, so the game can be continued and finished again.
           presentable.pressed('close')
