@@ -5,18 +5,44 @@ export interface ElementBox {
   height: number
 }
 
+// The first box of every element comes from one read of them all in the next frame callback:
+// the layout that read needs is the one the frame does anyway, where a read during mount would
+// force one in the middle of it. Set up at the user's set-up, so that it comes before the frame
+// callbacks its mount queues (a text fit that depends on the box).
+const firstReads = new Set<() => void>()
+let firstReadFrame: number | undefined
+
+function readFirstBoxes(): void {
+  firstReadFrame = undefined
+  const reads = [...firstReads]
+  firstReads.clear()
+  for (const read of reads) read()
+}
+
+function requestFirstRead(read: () => void): boolean {
+  if (typeof requestAnimationFrame !== 'function') return false
+  firstReads.add(read)
+  firstReadFrame ??= requestAnimationFrame(readFirstBoxes)
+  return true
+}
+
 /**
  * The element's layout size (border box, untouched by transforms), kept up to date through a
- * ResizeObserver; undefined while there is no element. The first size of an element comes with
- * the observer's first report, after the page's layout and before its paint, so mounting forces
- * no layout; until then a replaced element's box stays the old one. Without ResizeObserver it is
- * measured once per element.
+ * ResizeObserver; undefined while there is no element. An element's first size is read in the
+ * next frame callback, before that frame's paint, together with the other elements waiting for
+ * theirs (until then a replaced element's box stays the old one). Without frame callbacks it is
+ * read at once.
  */
 export function useElementBox(element: Readonly<Ref<HTMLElement | null | undefined>>): Readonly<ShallowRef<ElementBox | undefined>> {
   const box = shallowRef<ElementBox>()
 
   function set(width: number, height: number): void {
     if (box.value?.width !== width || box.value?.height !== height) box.value = { width, height }
+  }
+
+  const readFirst = () => {
+    const current = element.value
+    if (current) set(current.offsetWidth, current.offsetHeight)
   }
 
   const observer =
@@ -31,6 +57,7 @@ export function useElementBox(element: Readonly<Ref<HTMLElement | null | undefin
           else set((entry.target as HTMLElement).offsetWidth, (entry.target as HTMLElement).offsetHeight)
         })
 
+  requestFirstRead(readFirst)
   const stop = watch(
     element,
     (current, previous) => {
@@ -39,8 +66,8 @@ export function useElementBox(element: Readonly<Ref<HTMLElement | null | undefin
         box.value = undefined
         return
       }
-      if (observer) observer.observe(current)
-      else set(current.offsetWidth, current.offsetHeight)
+      observer?.observe(current)
+      if (!requestFirstRead(readFirst)) readFirst()
     },
     { immediate: true, flush: 'post' },
   )
@@ -48,6 +75,7 @@ export function useElementBox(element: Readonly<Ref<HTMLElement | null | undefin
   if (getCurrentScope()) {
     onScopeDispose(() => {
       stop()
+      firstReads.delete(readFirst)
       observer?.disconnect()
     })
   }

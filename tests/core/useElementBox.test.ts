@@ -32,21 +32,38 @@ function sizedElement(width: number, height: number): HTMLElement {
   return element
 }
 
-it('takes the box from the observer without reading the layout, follows its resizes and lets go of a replaced element', async () => {
+/** Frame callbacks that run when the test says the frame comes. */
+function stubFrames() {
+  let callbacks: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => callbacks.push(callback))
+  return () => {
+    const due = callbacks
+    callbacks = []
+    for (const callback of due) callback(0)
+    return due.length
+  }
+}
+
+it('reads the first boxes of all its users in one frame callback, follows resizes and lets go of a replaced element', async () => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+  const frame = stubFrames()
   const scope = effectScope()
   const element = shallowRef<HTMLElement>()
+  const other = shallowRef<HTMLElement>(sizedElement(5, 6))
   const box = scope.run(() => useElementBox(element))!
+  const observer = FakeResizeObserver.last!
+  const otherBox = scope.run(() => useElementBox(other))!
   expect(box.value).toBeUndefined()
 
   const first = sizedElement(120, 80)
   element.value = first
   await nextTick()
-  const observer = FakeResizeObserver.last!
-  expect([...observer.observed]).toEqual([first])
   expect(box.value).toBeUndefined()
-  observer.resize(first, 120, 80)
-  expect(box.value).toEqual({ width: 120, height: 80 })
+  expect(frame()).toBe(1)
+  expect([box.value, otherBox.value]).toEqual([
+    { width: 120, height: 80 },
+    { width: 5, height: 6 },
+  ])
 
   observer.resize(first, 200, 100)
   expect(box.value).toEqual({ width: 200, height: 100 })
@@ -57,8 +74,7 @@ it('takes the box from the observer without reading the layout, follows its resi
   expect([...observer.observed]).toEqual([second])
   // A late report of the replaced element is not the box.
   observer.resize(first, 300, 300)
-  expect(box.value).toEqual({ width: 200, height: 100 })
-  observer.resize(second, 10, 20)
+  frame()
   expect(box.value).toEqual({ width: 10, height: 20 })
 
   element.value = undefined
@@ -66,15 +82,17 @@ it('takes the box from the observer without reading the layout, follows its resi
   expect(box.value).toBeUndefined()
 
   scope.stop()
-  expect(observer.observed.size).toBe(0)
+  expect(frame()).toBe(0)
 })
 
-it('without ResizeObserver the element is measured once', async () => {
+it('without ResizeObserver the element is measured once, in the next frame', async () => {
   vi.stubGlobal('ResizeObserver', undefined)
+  const frame = stubFrames()
   const scope = effectScope()
   const element = shallowRef<HTMLElement>(sizedElement(30, 40))
   const box = scope.run(() => useElementBox(element))!
   await nextTick()
+  frame()
   expect(box.value).toEqual({ width: 30, height: 40 })
   scope.stop()
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, nextTick, ref } from 'vue'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
+import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorHooks } from '@/games/framework/GameCoordinatorHooks'
@@ -107,7 +108,10 @@ describe('GameCoordinator', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
     vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
   })
-  afterEach(() => {
+  afterEach(async () => {
+    // A started game is tracked after its first frame and gets its points once play is quiet:
+    // both land before the next test counts them.
+    await whenPlayIsQuiet()
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
   })
