@@ -13,6 +13,11 @@ export function measureCells(elements: readonly Element[], ordered = false): Map
   return new Map(boxes.map((box, index) => [index, box]))
 }
 
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run))
+  else setTimeout(run)
+}
+
 /**
  * The on-screen boxes of a list of cells, measured again only when they may have moved: a new
  * list, a replaced or resized first cell, an animation or transition ending on it or around it,
@@ -45,6 +50,7 @@ export function useCellBounds(elements: CellElements, options: { ordered?: boole
     changed()
   }
 
+  let disposed = false
   const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure())
   let observed: Element | undefined
   // A template ref in a v-for fills its array in place, so the copy is what changes.
@@ -56,9 +62,13 @@ export function useCellBounds(elements: CellElements, options: { ordered?: boole
         if (observed) resizes.unobserve(observed)
         observed = first
         if (first) {
-          // Its first report measures; a read before it measures at once.
+          // Its first report measures; a read before it measures at once. A cell without a size
+          // gets no first report: then the boxes are measured once the frame is out.
           resizes.observe(first)
           isStale = true
+          afterFrame(() => {
+            if (isStale && !disposed) measure()
+          })
           return
         }
       }
@@ -79,6 +89,7 @@ export function useCellBounds(elements: CellElements, options: { ordered?: boole
   window.addEventListener('resize', measure, passive)
 
   onScopeDispose(() => {
+    disposed = true
     resizes?.disconnect()
     document.removeEventListener('animationend', onMotionEnd, true)
     document.removeEventListener('transitionend', onMotionEnd, true)

@@ -150,6 +150,18 @@ describe('useCellHover', () => {
     expect(measured).toHaveBeenCalledTimes(2)
   })
 
+  it('measures once the frame is out when the first cell gets no report (it has no size)', async () => {
+    const elements = ref<HTMLElement[]>([])
+    let bounds!: Readonly<Ref<Map<number, CellBox>>>
+    const seen: number[] = []
+    wrapper = mount(defineComponent(() => {
+      bounds = useCellBounds(elements).cellBounds
+      return () => h('div', seen.push(bounds.value.size))
+    }))
+    elements.value = row()
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(3))
+  })
+
   it('measures again after a scroll, a resize and a new list, and stops listening when its owner ends', async () => {
     let top = 0
     const moving = cell({ x: 0, y: 0, w: 50, h: 50 })
