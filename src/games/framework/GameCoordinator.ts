@@ -191,27 +191,27 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     const shownAt = Date.now()
     closeScreen = () => presentable.pressed('close')
     const shown = this.hooks.presenter.present(presentable)
-    // Not needed for the board's first frame: the start is tracked after it, and the points (which
-    // reorder the home list underneath) wait until play is quiet.
-    const startTracked = afterNextPaint().then(() => {
-      try {
-        readBefore()
-      } catch (error) {
-        this.logFailure('read the statistics', error)
-      }
-      this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
-    })
-    void startTracked
+    // Not needed for the board's first frame, nor in the middle of the player's first touches:
+    // the statistics before the game, the start's tracking and its points (which reorder the home
+    // list underneath) wait until the board is out and play is quiet.
+    const startTracked = afterNextPaint()
       .then(() => whenPlayIsQuiet())
-      .then(() => this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey)))
+      .then(() => {
+        try {
+          readBefore()
+        } catch (error) {
+          this.logFailure('read the statistics', error)
+        }
+        this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
+        this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
+      })
     await shown
     if (takenOver) this.notices.show('info_game_continued_elsewhere', continuedElsewhereNotice)
     if (ending.status() === 'pending') {
       const peeked = !saveGame.hasSaveGame(difficulty)
       const shownFor = Date.now() - shownAt
       // The leave follows the start in the analytics, also where the screen went at once.
-      await startTracked
-      this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, shownFor, { level }))
+      void startTracked.then(() => this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, shownFor, { level })))
     }
     metrics.clear()
     // The screen's session writes its last save as the screen goes; a tab waiting for the game

@@ -156,7 +156,7 @@ describe('GameCoordinator', () => {
     expect([presentable.key, presentable.data]).toEqual(['game_wordsearch_0', { currentLevel: 1, difficulty: 'easy', id: 0 }])
     expect(presentable.jokers).toBe(config.jokers)
     expect(presenter.presentables.map((entry) => entry.key)).toEqual(['game_home_wordsearch', 'game_wordsearch_0'])
-    // Tracked after the board's first frame, the points once play is quiet.
+    // Tracked, with its points, once the board is out and play is quiet.
     await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 }), wait)
     await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch'), wait)
     expect(config.storage.getDifficulty()).toBe('easy')
@@ -180,7 +180,7 @@ describe('GameCoordinator', () => {
     setNow(T0 + 42_000)
     presentable.pressed('close')
     await started
-    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', peeked, 42_000, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', peeked, 42_000, { level: 1 }), wait)
     expect(config.saveGame.findSaveGame('hard')?.moves).toBe(changed ? 1 : undefined)
     expect(config.meta.playedGameDTOs).toEqual([])
   })
@@ -199,7 +199,7 @@ describe('GameCoordinator', () => {
     presentable.pressed('close')
     await started
     expect(config.saveGame.findSaveGame('hard')?.moves).toBe(1)
-    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', false, expect.any(Number), { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', false, expect.any(Number), { level: 1 }), wait)
     screen.stop()
   })
 
@@ -220,7 +220,7 @@ describe('GameCoordinator', () => {
     expect(FakeTestGameWorker.created).toHaveLength(0)
     presentable.pressed('close')
     await started
-    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'medium', false, 0, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'medium', false, 0, { level: 1 }), wait)
     expect(config.storage.getDifficulty()).toBe('medium')
   })
 
