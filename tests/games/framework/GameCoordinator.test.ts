@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, effectScope, nextTick, ref } from 'vue'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
 import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
+import { afterNextPaint } from '@/ui/afterNextPaint'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorHooks } from '@/games/framework/GameCoordinatorHooks'
@@ -109,9 +110,11 @@ describe('GameCoordinator', () => {
     vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
   })
   afterEach(async () => {
-    // A started game is tracked after its first frame and gets its points once play is quiet:
-    // both land before the next test counts them.
+    // A started game is tracked, with its points, once its board is out and play is quiet: the
+    // same waits, begun later, end after that, before the next test counts the calls.
+    await afterNextPaint()
     await whenPlayIsQuiet()
+    await settle()
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
   })
