@@ -2,8 +2,10 @@ import { computed, nextTick } from 'vue'
 import { createAwaitable, createStatusAwaitable, type StatusAwaitable } from '@/core/Awaitable'
 import type { GameKey } from '@/core/GameKey'
 import { currentLanguage } from '@/core/settings/currentLanguage'
+import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
+import { afterNextPaint } from '@/ui/afterNextPaint'
 import { noticeBoard, type NoticeBoard } from '@/ui/notices/NoticeBoard'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable, type GamePresentableData } from '@/ui/presenter/gamePresentables'
 import { preloadComponent } from './preloadComponent'
@@ -174,24 +176,42 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     difficulty = prepared.difficulty
     const level = this.getLevel(difficulty)
     const id = meta.playedGameDTOs.length
-    const { presentable, ending } = this.createPresentable(difficulty, Promise.resolve(game), level, id)
-    const before = metrics(difficulty)
+    // The statistics before the game, for its result screen: read after the board's first frame,
+    // and at the latest as the game is recorded.
+    let before: StatisticRecord[] | undefined
+    const readBefore = () => (before ??= metrics(difficulty))
+    const { presentable, ending } = this.createPresentable(difficulty, Promise.resolve(game), level, id, readBefore)
     ending
-      .then((ended) => this.finish(presentable, difficulty, level, before, ended))
+      .then((ended) => this.finish(presentable, difficulty, level, readBefore(), ended))
       .catch((error) => {
         this.logFailure('finish game', error)
         presentable.pressed('close')
       })
 
-    this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
-    this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
     const shownAt = Date.now()
     closeScreen = () => presentable.pressed('close')
-    await this.hooks.presenter.present(presentable)
+    const shown = this.hooks.presenter.present(presentable)
+    // Not needed for the board's first frame, nor in the middle of the player's first touches:
+    // the statistics before the game, the start's tracking and its points (which reorder the home
+    // list underneath) wait until the board is out and play is quiet.
+    const startTracked = afterNextPaint()
+      .then(() => whenPlayIsQuiet())
+      .then(() => {
+        try {
+          readBefore()
+        } catch (error) {
+          this.logFailure('read the statistics', error)
+        }
+        this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
+        this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
+      })
+    await shown
     if (takenOver) this.notices.show('info_game_continued_elsewhere', continuedElsewhereNotice)
     if (ending.status() === 'pending') {
       const peeked = !saveGame.hasSaveGame(difficulty)
-      this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, Date.now() - shownAt, { level }))
+      const shownFor = Date.now() - shownAt
+      // The leave follows the start in the analytics, also where the screen went at once.
+      void startTracked.then(() => this.safely(() => tracker.gameLeft('open', this.gameKey, difficulty, peeked, shownFor, { level })))
     }
     metrics.clear()
     // The screen's session writes its last save as the screen goes; a tab waiting for the game
@@ -281,7 +301,13 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
   }
 
   /** The game's presentable with its actions bound to the difficulty, and its ending. */
-  createPresentable(difficulty: Difficulty, game: Promise<Game>, level: number, id: number): StartedGame<Game, Jokers> {
+  createPresentable(
+    difficulty: Difficulty,
+    game: Promise<Game>,
+    level: number,
+    id: number,
+    beforeRecording: () => void = () => undefined,
+  ): StartedGame<Game, Jokers> {
     const { saveGame, getHighScore, gameComponent } = this.config
     if (!gameComponent) throw new Error(`${this.gameKey}: no game screen`)
     const ending = createStatusAwaitable<GameEnding<Game>>()
@@ -300,6 +326,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
           return
         }
         finishing = true
+        beforeRecording()
         if (!(await this.storeResult(current, result))) {
           // The save stays, so the game can be continued and finished again.
           presentable.pressed('close')

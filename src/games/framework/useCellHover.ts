@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, ref, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref, type ShallowRef } from 'vue'
+import { computed, onScopeDispose, ref, toValue, type ComputedRef, type MaybeRefOrGetter, type Ref } from 'vue'
 import { findCellAt, type CellBox, type CellHitArea } from './isPointInBounds'
 import { useCellBounds, type CellElements } from './useCellBounds'
 
@@ -8,7 +8,7 @@ export interface CellHover {
   y: Ref<number>
   /** The cell under the pointer in reading order, or -1. */
   hoveredCellIndex: ComputedRef<number>
-  cellBounds: ShallowRef<Map<number, CellBox>>
+  cellBounds: Readonly<Ref<Map<number, CellBox>>>
 }
 
 /** Which cell the pointer is over, tested against the stored boxes only. */

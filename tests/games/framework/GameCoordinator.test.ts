@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, nextTick, ref } from 'vue'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
+import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
+import { afterNextPaint } from '@/ui/afterNextPaint'
 import type { Difficulty } from '@/games/framework/Difficulty'
 import { GameCoordinator } from '@/games/framework/GameCoordinator'
 import type { GameCoordinatorHooks } from '@/games/framework/GameCoordinatorHooks'
@@ -107,7 +109,12 @@ describe('GameCoordinator', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
     vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle))
   })
-  afterEach(() => {
+  afterEach(async () => {
+    // A started game is tracked, with its points, once its board is out and play is quiet: the
+    // same waits, begun later, end after that, before the next test counts the calls.
+    await afterNextPaint()
+    await whenPlayIsQuiet()
+    await settle()
     vi.restoreAllMocks()
     vi.unstubAllGlobals()
   })
@@ -152,8 +159,9 @@ describe('GameCoordinator', () => {
     expect([presentable.key, presentable.data]).toEqual(['game_wordsearch_0', { currentLevel: 1, difficulty: 'easy', id: 0 }])
     expect(presentable.jokers).toBe(config.jokers)
     expect(presenter.presentables.map((entry) => entry.key)).toEqual(['game_home_wordsearch', 'game_wordsearch_0'])
-    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
-    expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch')
+    // Tracked, with its points, once the board is out and play is quiet.
+    await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 }), wait)
+    await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch'), wait)
     expect(config.storage.getDifficulty()).toBe('easy')
     await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true), wait)
     expect(config.generator!.saveGame.findSaveGame('easy-en')!.seed).not.toBe(warmed.seed)
@@ -175,7 +183,7 @@ describe('GameCoordinator', () => {
     setNow(T0 + 42_000)
     presentable.pressed('close')
     await started
-    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', peeked, 42_000, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', peeked, 42_000, { level: 1 }), wait)
     expect(config.saveGame.findSaveGame('hard')?.moves).toBe(changed ? 1 : undefined)
     expect(config.meta.playedGameDTOs).toEqual([])
   })
@@ -194,7 +202,7 @@ describe('GameCoordinator', () => {
     presentable.pressed('close')
     await started
     expect(config.saveGame.findSaveGame('hard')?.moves).toBe(1)
-    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', false, expect.any(Number), { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'hard', false, expect.any(Number), { level: 1 }), wait)
     screen.stop()
   })
 
@@ -211,11 +219,11 @@ describe('GameCoordinator', () => {
     }
     const { presentable, game } = await running()
     expect([game.seed, game.moves, game.timeUsed, game.startTime]).toEqual(['saved123', 1, 25_000, T0 - 60_000])
-    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'medium', true, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'medium', true, { level: 1 }), wait)
     expect(FakeTestGameWorker.created).toHaveLength(0)
     presentable.pressed('close')
     await started
-    expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'medium', false, 0, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameLeft).toHaveBeenCalledWith('open', 'wordsearch', 'medium', false, 0, { level: 1 }), wait)
     expect(config.storage.getDifficulty()).toBe('medium')
   })
 
@@ -228,7 +236,7 @@ describe('GameCoordinator', () => {
     expect(config.saveGame.hasSaveGame('easy')).toBe(false)
     expect(config.meta.getAllPlayedGames()).toEqual([{ duration: 25_000, timestamp: T0 - 60_000, difficulty: 'easy', lost: true, moves: 1 }])
     expect(tracker.gameResigned).toHaveBeenCalledWith('wordsearch', 'easy', 25_000, { level: 1 })
-    expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 })
+    await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 }), wait)
     expect(presentable.data).toEqual({ currentLevel: 1, difficulty: 'easy', id: 1 })
   })
 
@@ -357,7 +365,7 @@ describe('GameCoordinator', () => {
     const home = (await waitForTop(presenter, GameHomePresentable)) as Home
     for (let tap = 0; tap < 3; tap++) void home.pressedStart('easy')
     await running()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalled(), wait)
     expect(presenter.presentables.filter((entry) => entry instanceof GamePresentable)).toHaveLength(1)
     expect(tracker.gameStarted).toHaveBeenCalledTimes(1)
     expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledTimes(1)

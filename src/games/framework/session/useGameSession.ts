@@ -32,7 +32,8 @@ export interface GameSession {
  * the game has changed, a save on going to the background and on leaving, and the finish. The
  * changes of one frame (a drag moves a board many times a frame) are saved once, at the frame, or
  * after a short time when no frame comes (a hidden page); going to the background and leaving
- * write a pending change at once. A save that did not land is tried again.
+ * write a pending change at once. A save that did not land stays with the save store, which
+ * writes it again until it lands and tells the player while saves fail.
  *
  * Leaving writes the last save first of all: as soon as the screen is answered (`actions.leaving`),
  * else before the screen unmounts, else when its scope ends; always before the screen's own
@@ -48,12 +49,8 @@ export function useGameSession<Game extends GameState>(
   // Set by `stop()`, cleared by `start()`: a change of the game does not start a clock the game
   // (or the interstitial) stopped.
   let isHeld = false
-  // A change not in the store yet: waiting for its frame, or its save failed and is tried again.
+  // A change not handed to the store yet: it waits for its frame.
   let hasUnsavedChange = false
-  let latestSave = 0
-  let failedSaves = 0
-  let retryTimer: ReturnType<typeof setTimeout> | undefined
-  let disposed = false
   // The last save is written: later changes (a screen fading out) are no longer the player's game.
   let left = false
 
@@ -68,40 +65,18 @@ export function useGameSession<Game extends GameState>(
 
   function write(current: Game): void {
     pendingSave.cancel()
-    clearTimeout(retryTimer)
     // Written past the reactive layer: the clock's own write is no change of the game.
     toRaw(current).timeUsed = clock.getTime()
     hasUnsavedChange = false
-    const attempt = ++latestSave
     let saving: Promise<void>
     try {
       saving = Promise.resolve(actions.saveGame(current))
     } catch (error) {
-      saving = Promise.reject(error)
+      console.error('game session: the game could not be handed to the store', error)
+      return
     }
-    saving.then(
-      () => {
-        if (attempt === latestSave) failedSaves = 0
-      },
-      (error: unknown) => {
-        console.warn('game session: the save did not land; trying again', error)
-        // A newer save is on its way and carries this change too.
-        if (attempt !== latestSave) return
-        hasUnsavedChange = true
-        retryLater()
-      },
-    )
-  }
-
-  /** Tries a failed save again after 1 s, 2 s, 4 s ... at most every 30 s, while the screen is up. */
-  function retryLater(): void {
-    if (disposed) return
-    const delay = Math.min(30_000, 1000 * 2 ** failedSaves++)
-    clearTimeout(retryTimer)
-    retryTimer = setTimeout(() => {
-      const current = game.value
-      if (hasUnsavedChange && current && !current.isFinished) write(current)
-    }, delay)
+    // The store keeps a save that did not land, logs it and writes it again itself.
+    saving.catch(() => undefined)
   }
 
   /** Whether there is anything to keep: an earlier save, or a change not yet stored. */
@@ -157,7 +132,6 @@ export function useGameSession<Game extends GameState>(
     // The change that finished the game is not saved; the coordinator deletes the save.
     pendingSave.cancel()
     hasUnsavedChange = false
-    clearTimeout(retryTimer)
     let answer: GameFinishedAnswer
     try {
       answer = await onGameFinished(current)
@@ -180,7 +154,7 @@ export function useGameSession<Game extends GameState>(
         console.error('game session: settling the running action failed', error)
       }
       // A running clock has time to add to the save; a change is written also with the clock
-      // standing (its save may have failed).
+      // standing.
       const timePassed = clock.getRunning() && actions.hasSaveGame()
       clock.stop()
       // A game that the settled action finished keeps its save from before; it is not finished
@@ -195,11 +169,7 @@ export function useGameSession<Game extends GameState>(
   // Before the screen's own unmount hooks, its scope's clean-ups and its children's.
   if (getCurrentInstance()) onBeforeUnmount(leave)
   if (getCurrentScope()) {
-    onScopeDispose(() => {
-      leave()
-      disposed = true
-      clearTimeout(retryTimer)
-    })
+    onScopeDispose(leave)
   }
 
   return { isFinished, start, stop, getTime: () => clock.getTime() }

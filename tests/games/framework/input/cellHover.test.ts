@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import type { CellBox, CellHitArea } from '@/games/framework/isPointInBounds'
@@ -13,10 +13,39 @@ function cell(box: CellBox): HTMLElement {
   return element
 }
 
+/** Reports only when the test says the page has been laid out. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = []
+  observed = new Set<Element>()
+  constructor(readonly report: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this)
+  }
+  observe(element: Element) {
+    this.observed.add(element)
+  }
+  unobserve(element: Element) {
+    this.observed.delete(element)
+  }
+  disconnect() {
+    this.observed.clear()
+  }
+  static laidOut() {
+    for (const observer of FakeResizeObserver.all) {
+      const entries = [...observer.observed].map((target) => ({ target }) as ResizeObserverEntry)
+      if (entries.length > 0) observer.report(entries, observer as unknown as ResizeObserver)
+    }
+  }
+}
+
 let wrapper: VueWrapper | undefined
+beforeEach(() => {
+  FakeResizeObserver.all = []
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.unstubAllGlobals()
 })
 
 async function hover(cells: HTMLElement[] | undefined, hitArea: CellHitArea | Ref<CellHitArea> = 'box') {
@@ -27,6 +56,7 @@ async function hover(cells: HTMLElement[] | undefined, hitArea: CellHitArea | Re
     return () => h('div')
   }))
   await nextTick()
+  FakeResizeObserver.laidOut()
   const at = async (x: number, y: number) => {
     window.dispatchEvent(new PointerEvent('pointermove', { clientX: x, clientY: y }))
     await nextTick()
@@ -95,6 +125,41 @@ describe('useCellHover', () => {
     const { at, state } = await hover(cells)
     expect(state.cellBounds.value.size).toBe(0)
     expect(await at(10, 10)).toBe(-1)
+  })
+
+  it('reads no layout while mounting: the first report after layout measures, or a read before it', async () => {
+    const measured = vi.fn(() => ({ left: 0, top: 0, width: 50, height: 50 }) as DOMRect)
+    const [first, second] = row()
+    first.getBoundingClientRect = measured
+    const elements = ref<HTMLElement[]>([])
+    let bounds!: Readonly<Ref<Map<number, CellBox>>>
+    wrapper = mount(defineComponent(() => {
+      bounds = useCellBounds(elements).cellBounds
+      return () => h('div')
+    }))
+    elements.value = [first, second]
+    await nextTick()
+    expect(measured).not.toHaveBeenCalled()
+    FakeResizeObserver.laidOut()
+    expect(measured).toHaveBeenCalledTimes(1)
+    expect(bounds.value.size).toBe(2)
+
+    elements.value = [second, first]
+    await nextTick()
+    expect(bounds.value.get(1)).toEqual({ x: 0, y: 0, w: 50, h: 50 })
+    expect(measured).toHaveBeenCalledTimes(2)
+  })
+
+  it('measures once the frame is out when the first cell gets no report (it has no size)', async () => {
+    const elements = ref<HTMLElement[]>([])
+    let bounds!: Readonly<Ref<Map<number, CellBox>>>
+    const seen: number[] = []
+    wrapper = mount(defineComponent(() => {
+      bounds = useCellBounds(elements).cellBounds
+      return () => h('div', seen.push(bounds.value.size))
+    }))
+    elements.value = row()
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(3))
   })
 
   it('measures again after a scroll, a resize and a new list, and stops listening when its owner ends', async () => {

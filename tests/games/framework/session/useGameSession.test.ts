@@ -241,31 +241,27 @@ describe('useGameSession', () => {
       expect([saves.map((entry) => entry.moves), finished, game.value!.isFinished]).toEqual([[1], [], true])
     })
 
-    it('stores a change whose save failed, even with the clock standing', async () => {
+    it('leaves a save that did not land to the store: leaving with the clock standing writes nothing again', async () => {
       const { saves, arrive, change, leave, session } = setup({ failingSaves: 1 })
       await arrive()
       await change()
       await elapse(frame)
-      expect(saves).toEqual([])
       session.stop()
       leave()
-      expect(saves).toEqual([{ moves: 1, timeUsed: expect.any(Number), at: expect.any(Number) }])
+      expect(saves).toEqual([])
     })
   })
 
-  it('notices a save that did not land and tries it again after a second, without another change', async () => {
-    const { saves, arrive, change } = setup({ failingSaves: 2 })
+  it('writes a save that did not land no second time itself: the store keeps it and tries it again', async () => {
+    const { saves, arrive, change } = setup({ failingSaves: 1 })
     await arrive()
     await change()
     await elapse(frame)
-    expect(saves).toEqual([])
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('the save did not land'), expect.any(Error))
-    await elapse(1000)
-    expect(saves).toEqual([])
-    await elapse(2000)
-    expect(saves.map((entry) => entry.moves)).toEqual([1])
     await elapse(60_000)
-    expect(saves).toHaveLength(1)
+    expect(saves).toEqual([])
+    await change()
+    await elapse(frame)
+    expect(saves.map((entry) => entry.moves)).toEqual([2])
   })
 
   it('saves a change made while the page is hidden, when no frame comes', async () => {
