@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { throwPoints } from './curling-harness/curlingThrow'
 import { touchInput } from './touchInput'
+import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
 
 const outDir = 'e2e-out/second-finger'
 const phone = { width: 390, height: 844 }
@@ -41,30 +42,6 @@ const centreOf = async (page: Page, selector: string): Promise<Point> => {
 }
 const pool = (game: string, key: string) => async (page: Page) => (await waitForStored(page, `pregenerated-${game}`, (value) => value?.[key], 30_000))[key]
 const saved = async (page: Page, game: string) => (await storedValue(page, `save-${game}`))?.easy
-
-/** Where each listed word lies on the Word Search grid, read from the page. */
-async function wordCells(page: Page): Promise<{ words: string[]; cells: number[][] }> {
-  const letters = await page.$$eval('.wordsearch-cell', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
-  const size = Math.sqrt(letters.length)
-  const words = await page.$$eval('.word-list-entry .word-pill-sizer', (sizers) => sizers.map((sizer) => sizer.textContent ?? ''))
-  const steps = [-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => [dx, dy])).filter(([dx, dy]) => dx || dy)
-  const cells = words.map((word) => {
-    for (let start = 0; start < letters.length; start++) {
-      for (const [dx, dy] of steps) {
-        const path: number[] = []
-        for (let i = 0; i < word.length; i++) {
-          const x = (start % size) + dx * i
-          const y = Math.floor(start / size) + dy * i
-          if (x < 0 || y < 0 || x >= size || y >= size || letters[y * size + x] !== word[i]) break
-          path.push(y * size + x)
-        }
-        if (path.length === word.length) return path
-      }
-    }
-    throw new Error(`${word} is not on the grid`)
-  })
-  return { words, cells }
-}
 
 /** Color Sort as drawn: per stack its blocks' colours bottom first. */
 async function stacks(page: Page): Promise<string[][]> {
@@ -106,7 +83,7 @@ const fingerCases: FingerCase[] = [
     game: 'wordsearch',
     board: '.wordsearch-cell',
     async gestures(page) {
-      const { words, cells } = await wordCells(page)
+      const { words, cells } = await readWordsearchBoard(page)
       const centres = (path: number[]) => Promise.all(path.map((cell) => centreOf(page, `[data-cell="${cell}"]`)))
       return {
         first: await centres(cells[0]),

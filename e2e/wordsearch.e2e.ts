@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, serveBuiltApp, storedValue, waitForStill, waitForStored, watchPage } from './fixture'
+import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
 const outDir = 'e2e-out/wordsearch'
@@ -15,31 +16,6 @@ interface Centre {
   y: number
 }
 
-/** Where each listed word lies, read from the page: the grid's letters and the list's full words. */
-async function readBoard(page: Page): Promise<{ words: string[]; found: string[]; cells: number[][] }> {
-  await page.waitForSelector('.wordsearch-cell')
-  const letters = await page.$$eval('.wordsearch-cell', (cells) => cells.map((cell) => cell.textContent?.trim() ?? ''))
-  const size = Math.sqrt(letters.length)
-  const words = await page.$$eval('.word-list-entry .word-pill-sizer', (sizers) => sizers.map((sizer) => sizer.textContent ?? ''))
-  const found = await page.$$eval('.word-list-entry.is-found .word-pill-sizer', (sizers) => sizers.map((sizer) => sizer.textContent ?? ''))
-  const steps = [-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => [dx, dy])).filter(([dx, dy]) => dx || dy)
-  const cells = words.map((word) => {
-    for (let start = 0; start < letters.length; start++) {
-      for (const [dx, dy] of steps) {
-        const path: number[] = []
-        for (let i = 0; i < word.length; i++) {
-          const x = (start % size) + dx * i
-          const y = Math.floor(start / size) + dy * i
-          if (x < 0 || y < 0 || x >= size || y >= size || letters[y * size + x] !== word[i]) break
-          path.push(y * size + x)
-        }
-        if (path.length === word.length) return path
-      }
-    }
-    throw new Error(`${word} is not on the grid`)
-  })
-  return { words, found, cells }
-}
 
 async function cellCentre(page: Page, index: number): Promise<Centre> {
   const box = await page.locator(`[data-cell="${index}"]`).boundingBox()
@@ -115,7 +91,7 @@ describe('Word Search in the built app, on a phone', () => {
     await shot(page, '02-game-home')
 
     await page.click('[data-test=play]')
-    const first = await readBoard(page)
+    const first = await readWordsearchBoard(page)
     expect(first.words).toHaveLength(5)
     expect(first.found).toEqual([])
     await waitForStill(page)
@@ -160,7 +136,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 10_000 })
     expect(await page.textContent('.wordsearch-game .marker-game-level-title')).toBe('Level 3')
     await page.waitForFunction(() => document.querySelectorAll('.word-list-entry.is-found').length === 0)
-    const second = await readBoard(page)
+    const second = await readWordsearchBoard(page)
     expect(second.words).not.toEqual(first.words)
     await waitForStill(page)
     await shot(page, '07-next-game')
@@ -191,7 +167,7 @@ describe('Word Search in the built app, on a phone', () => {
     // The saved game is offered first: continue it.
     await page.click('.game-continue-continue')
     await page.waitForSelector('.wordsearch-cell')
-    const continued = await readBoard(page)
+    const continued = await readWordsearchBoard(page)
     expect(continued.words).toEqual(second.words)
     expect(continued.found).toEqual([second.words[2]])
     expect(await page.locator(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`).count()).toBe(1)
@@ -210,7 +186,7 @@ describe('Word Search in the built app, on a phone', () => {
     await page.tap('.home-entry [data-game="wordsearch"]')
     await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
     await page.tap('[data-test=play]')
-    const board = await readBoard(page)
+    const board = await readWordsearchBoard(page)
     for (const [index, cells] of board.cells.entries()) {
       await swipe(page, cells)
       if (index < board.cells.length - 1) await expect.poll(() => foundCount(page)).toBe(index + 1)
@@ -231,7 +207,7 @@ describe('Word Search in the built app, on a phone', () => {
     await expect.poll(() => page.textContent('[data-test=difficulty-label]')).toBe('Expert')
     await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['ultra-en'])
     await page.click('[data-test=play]')
-    const board = await readBoard(page)
+    const board = await readWordsearchBoard(page)
     expect(board.cells.map((cells) => cells.length)).toEqual(board.words.map((word) => word.length))
     expect(await page.locator('.wordsearch-cell').count()).toBe(100)
     expect(board.words).toHaveLength(10)
