@@ -170,4 +170,22 @@ describe('letter-keyboard', () => {
     }
     expect(typed).toEqual(expected)
   })
+
+  it.each([
+    ['another list scrolls', 'other', true, []],
+    ['the box holding the keyboard scrolls', 'holder', true, []],
+    ['the box holding the keyboard reports a scroll made before the press', 'holder', false, ['H']],
+  ] as const)('when %s during a press, types %j', (_case, where, moves, expected) => {
+    const { typed, pointer } = mountLetters({})
+    const holder = wrapper!.element.parentElement!
+    const other = document.createElement('div')
+    document.body.append(other)
+    pointer('H', 'pointerdown')
+    const list = where === 'holder' ? holder : other
+    if (moves) list.scrollTop += 40
+    list.dispatchEvent(new Event('scroll'))
+    pointer('H', 'pointerup')
+    other.remove()
+    expect(typed).toEqual(expected)
+  })
 })
