@@ -1,9 +1,12 @@
 import { mkdirSync } from 'node:fs'
-import type { BrowserContext, Page } from 'playwright-core'
-import { beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortSolver } from '@/games/colorsort/ColorSortSolver'
-import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { touchInput } from './touchInput'
+import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
+import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
 const outDir = 'e2e-out/leave-mid-action'
 const phone = { width: 390, height: 844 }
@@ -128,4 +131,102 @@ describe('Color Sort: back while a pour is in flight', () => {
       await context.close()
     },
   )
+})
+
+describe('Word Search: back in the middle of a drag selection', () => {
+  let server: Awaited<ReturnType<typeof serveBuiltApp>>
+  let build: Awaited<ReturnType<typeof buildAppWithLevels>> | undefined
+  let browser: Browser
+
+  beforeAll(async () => {
+    mkdirSync(outDir, { recursive: true })
+    // Without the shipped level files the app is built with the test levels.
+    if (!hasShippedLevels()) build = await buildAppWithLevels()
+    server = await serveBuiltApp(build?.outDir)
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+    build?.remove()
+  })
+
+  async function cellCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
+    const box = await page.locator(`[data-cell="${index}"]`).boundingBox()
+    if (!box) throw new Error(`cell ${index} has no box`)
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  }
+
+  /** One finger over the cells, lifted at the end unless told otherwise; it stays as finger 0. */
+  async function swipe(page: Page, cells: number[], lift = true): Promise<void> {
+    const points = await Promise.all(cells.map((cell) => cellCentre(page, cell)))
+    const touch = await touchInput(page)
+    await touch.send('touchStart', [{ ...points[0], id: 0 }])
+    for (const point of points.slice(1)) await touch.send('touchMove', [{ ...point, id: 0 }])
+    if (lift) await touch.send('touchEnd', [])
+    await touch.detach()
+  }
+
+  const foundCount = (page: Page) => page.locator('.word-list-entry.is-found').count()
+  const savedFound = async (page: Page) => (await settledStoredValue(page, 'save-wordsearch'))?.easy?.board.wordsFound.length
+
+  async function openGame(page: Page): Promise<void> {
+    await page.waitForSelector('.home-entry [data-game="wordsearch"]')
+    await page.click('.home-entry [data-game="wordsearch"]')
+    await page.waitForSelector('[data-game-home="wordsearch"] [data-test=play]')
+  }
+
+  it.each([
+    ['over the whole word', (cells: number[]) => cells],
+    ['over all of the word but its last letter', (cells: number[]) => cells.slice(0, -1)],
+  ])('a finger dragged %s and held, back by another finger: the continued game has no half-found word', async (_, part) => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    const { page, problems } = await watchPage(context)
+    await page.goto(server.url)
+    await openGame(page)
+    await waitForStored(page, 'pregenerated-wordsearch', (pool) => pool?.['easy-en'])
+    await waitForStill(page)
+    await touchTap(page, '[data-test=play]')
+    const board = await readWordsearchBoard(page)
+    await swipe(page, board.cells[0])
+    await expect.poll(() => foundCount(page)).toBe(1)
+    await expect.poll(() => savedFound(page)).toBe(1)
+
+    // The second word's drag, the finger kept down; a second finger taps back.
+    const held = await cellCentre(page, part(board.cells[1]).at(-1)!)
+    await swipe(page, part(board.cells[1]), false)
+    await page.waitForSelector('.wordsearch-selection-stroke.is-moving', { state: 'attached' })
+    const back = (await page.locator('.wordsearch-game .game-header-back').boundingBox())!
+    const touch = await touchInput(page)
+    const backPoint = { x: back.x + back.width / 2, y: back.y + back.height / 2, id: 1 }
+    await touch.send('touchStart', [{ ...held, id: 0 }, backPoint])
+    await touch.send('touchEnd', [backPoint])
+    await page.waitForSelector('.wordsearch-game', { state: 'detached' })
+    await touch.send('touchEnd', [])
+    await touch.detach()
+
+    const left = await savedFound(page)
+    expect([1, 2]).toContain(left)
+
+    await page.reload()
+    await openGame(page)
+    await continueByTouch(page)
+    const continued = await readWordsearchBoard(page)
+    expect(continued.words).toEqual(board.words)
+    expect(continued.found).toEqual(board.words.slice(0, left))
+    await waitForStill(page)
+    expect(await page.locator('.wordsearch-found-stroke').count()).toBe(left)
+    // No selection is drawn or held over.
+    expect(await page.getAttribute('.wordsearch-selection-stroke', 'd')).toBe('M 0 0')
+    expect(await page.locator('.wordsearch-selection-stroke.is-moving, .wordsearch-pointer, .wordsearch-current').count()).toBe(0)
+
+    // The word is still there to find by a whole drag.
+    await swipe(page, board.cells[left])
+    await expect.poll(() => foundCount(page)).toBe(left + 1)
+    await expect.poll(() => savedFound(page)).toBe(left + 1)
+    await waitForStill(page)
+    await shot(page, `wordsearch-drag-back-${part(board.cells[1]).length}`)
+    expect(problems).toEqual([])
+    await context.close()
+  })
 })
