@@ -9,32 +9,13 @@ import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { marbleRadius } from '@/games/marblemerge/marbleRadii'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
+import { continueByTouch, touchTap } from './touchInput'
 
 const outDir = 'e2e-out/leave-mid-action'
 const phone = { width: 390, height: 844 }
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 
-/** A finger's tap at the middle of the element: touch start and end through the browser's input. */
-async function touchTap(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox()
-  if (!box) throw new Error(`${selector} is not shown`)
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-/** From an open game home: Play, then Continue in the continue dialog, each a touch once the screen is still. */
-async function continueByTouch(page: Page): Promise<void> {
-  await waitForStill(page)
-  await touchTap(page, '[data-test=play]')
-  await page.waitForSelector('.game-continue-continue')
-  await waitForStill(page)
-  await touchTap(page, '.game-continue-continue')
-}
 
 describe('Dots and Boxes: an undo, then back', () => {
   const served = useAppInBrowser()

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortSolver } from '@/games/colorsort/ColorSortSolver'
 import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
-import { touchInput } from './touchInput'
+import { continueByTouch, touchInput, touchTap } from './touchInput'
 import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
@@ -13,25 +13,6 @@ const phone = { width: 390, height: 844 }
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** A finger's tap at the middle of the element: touch start and end through the browser's input. */
-async function touchTap(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox()
-  if (!box) throw new Error(`${selector} is not shown`)
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** From an open game home: Play, then Continue in the continue dialog, each a touch once the screen is still. */
-async function continueByTouch(page: Page): Promise<void> {
-  await waitForStill(page)
-  await touchTap(page, '[data-test=play]')
-  await page.waitForSelector('.game-continue-continue')
-  await waitForStill(page)
-  await touchTap(page, '.game-continue-continue')
-}
 
 const solver = new ColorSortSolver()
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { waitForStill } from './fixture'
 
 export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel'
 export interface TouchPoint {
@@ -24,4 +25,24 @@ export async function touchInput(page: Page) {
     },
     detach: () => cdp.detach(),
   }
+}
+
+/** A finger's tap at the middle of the element: touch start and end through the browser's input. */
+export async function touchTap(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error(`${selector} is not shown`)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** From an open game home: Play, then Continue in the continue dialog, each a touch once the screen is still. */
+export async function continueByTouch(page: Page): Promise<void> {
+  await waitForStill(page)
+  await touchTap(page, '[data-test=play]')
+  await page.waitForSelector('.game-continue-continue')
+  await waitForStill(page)
+  await touchTap(page, '.game-continue-continue')
 }
