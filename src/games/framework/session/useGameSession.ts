@@ -5,6 +5,7 @@ import { useInterstitialSlot } from '../after-game/useInterstitialSlot'
 import type { GameActions } from '../GameActions'
 import type { GameResult, GameState } from '../GameState'
 import { createFrameCoalescer } from './frameCoalescer'
+import { watchGameChanges } from './watchGameChanges'
 
 /** What a game's result screens answer: the result, or that the game goes on. */
 export type GameFinishedAnswer = GameResult | 'continue'
@@ -98,18 +99,15 @@ export function useGameSession<Game extends GameState>(
     save(current)
   }
 
-  watch(
-    game,
-    (current, previous) => {
-      if (left || !current || current.isFinished) return
-      if (!isHeld && isAppActive.value && !clock.isPausedByAppInactive.value && !slot.isVisible.value) clock.start()
-      if (previous) {
-        hasUnsavedChange = true
-        pendingSave.request()
-      }
-    },
-    { deep: true, immediate: true },
-  )
+  // Not a deep watch: that walks the whole board on every move.
+  const stopWatchingGame = watchGameChanges(game, (current, previous) => {
+    if (left || !current || current.isFinished) return
+    if (!isHeld && isAppActive.value && !clock.isPausedByAppInactive.value && !slot.isVisible.value) clock.start()
+    if (previous) {
+      hasUnsavedChange = true
+      pendingSave.request()
+    }
+  })
 
   watch(clock.isPausedByAppInactive, (paused) => {
     const current = game.value
@@ -163,6 +161,7 @@ export function useGameSession<Game extends GameState>(
     }
     left = true
     pendingSave.cancel()
+    stopWatchingGame()
   }
 
   actions.leaving?.then(leave, leave)
