@@ -30,6 +30,22 @@ export interface CurlingStage {
   release(): void
 }
 
+/**
+ * Reads one pixel of the drawn picture into a GPU buffer, which the page does not wait for. Where
+ * the page is composited in software, each frame of the canvas is read back, and the first read
+ * back costs the GPU hundreds of ms more than the next ones: that first one falls here, not on Play.
+ */
+function readBackAhead(gl: WebGL2RenderingContext | WebGLRenderingContext): void {
+  if (!('PIXEL_PACK_BUFFER' in gl)) return
+  const buffer = gl.createBuffer()
+  gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer)
+  gl.bufferData(gl.PIXEL_PACK_BUFFER, 4, gl.STREAM_READ)
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, 0)
+  gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null)
+  gl.deleteBuffer(buffer)
+  gl.flush()
+}
+
 export function createCurlingStage(): CurlingStage {
   const scope = effectScope(true)
   let pictureListener = () => {}
@@ -82,8 +98,7 @@ export function createCurlingStage(): CurlingStage {
         if (released) return
         for (const texture of track.textures) if (texture.image) renderer.initTexture(texture)
         renderer.render(scene, camera)
-        // The GPU starts on it now, while the page goes on, rather than with the first frame of play.
-        renderer.getContext().flush()
+        readBackAhead(renderer.getContext())
       } finally {
         scene.remove(...samples)
         camera.position.set(0, 0, 0)
