@@ -24,6 +24,11 @@ export interface CurlingStage {
    * `stones.prefab.reload()`, then ask again).
    */
   whenReady(): Promise<SceneCanvas>
+  /**
+   * Whether the warm-up has left the canvas with the bare rink seen from the camera's start (at
+   * the origin, looking down the track), which is what a game without stones on the ice shows first.
+   */
+  readonly holdsOpeningView: boolean
   /** Who is told when a picture arrives, so that the view is drawn again. */
   onPictureLoaded(listener: () => void): void
   /** Frees the GPU side and gives the WebGL context up; later calls do nothing. */
@@ -51,6 +56,7 @@ export function createCurlingStage(): CurlingStage {
   let pictureListener = () => {}
   let released = false
   let warmedUp: Promise<void> | undefined
+  let openingView = false
 
   const stage = scope.run(() => {
     const canvas = document.createElement('canvas')
@@ -80,6 +86,10 @@ export function createCurlingStage(): CurlingStage {
    */
   async function warmUp({ renderer }: SceneCanvas): Promise<void> {
     const { scene, camera, stones, track } = stage
+    const resetCamera = () => {
+      camera.position.set(0, 0, 0)
+      camera.rotation.set(0, 0, 0)
+    }
     try {
       await track.picturesSettled
       if (released) return
@@ -98,11 +108,17 @@ export function createCurlingStage(): CurlingStage {
         if (released) return
         for (const texture of track.textures) if (texture.image) renderer.initTexture(texture)
         renderer.render(scene, camera)
+        // Last, the bare rink from where the camera starts: a new game's first frame looks just so,
+        // and the canvas shows this picture until the game draws.
+        scene.remove(...samples)
+        resetCamera()
+        track.updateCamera(camera)
+        renderer.render(scene, camera)
         readBackAhead(renderer.getContext())
+        openingView = !released
       } finally {
         scene.remove(...samples)
-        camera.position.set(0, 0, 0)
-        camera.rotation.set(0, 0, 0)
+        resetCamera()
       }
     } catch (error) {
       console.warn('curling: the scene could not be prepared ahead of play', error)
@@ -111,6 +127,9 @@ export function createCurlingStage(): CurlingStage {
 
   return {
     ...stage,
+    get holdsOpeningView() {
+      return openingView
+    },
     async whenReady() {
       const view = await stage.view
       await stage.stones.prefab.ready()
