@@ -24,10 +24,31 @@ export interface CurlingStage {
    * `stones.prefab.reload()`, then ask again).
    */
   whenReady(): Promise<SceneCanvas>
+  /**
+   * Whether the warm-up has left the canvas with the bare rink seen from the camera's start (at
+   * the origin, looking down the track), which is what a game without stones on the ice shows first.
+   */
+  readonly holdsOpeningView: boolean
   /** Who is told when a picture arrives, so that the view is drawn again. */
   onPictureLoaded(listener: () => void): void
   /** Frees the GPU side and gives the WebGL context up; later calls do nothing. */
   release(): void
+}
+
+/**
+ * Reads one pixel of the drawn picture into a GPU buffer, which the page does not wait for. Where
+ * the page is composited in software, each frame of the canvas is read back, and the first read
+ * back costs the GPU hundreds of ms more than the next ones: that first one falls here, not on Play.
+ */
+function readBackAhead(gl: WebGL2RenderingContext | WebGLRenderingContext): void {
+  if (!('PIXEL_PACK_BUFFER' in gl)) return
+  const buffer = gl.createBuffer()
+  gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer)
+  gl.bufferData(gl.PIXEL_PACK_BUFFER, 4, gl.STREAM_READ)
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, 0)
+  gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null)
+  gl.deleteBuffer(buffer)
+  gl.flush()
 }
 
 export function createCurlingStage(): CurlingStage {
@@ -35,6 +56,7 @@ export function createCurlingStage(): CurlingStage {
   let pictureListener = () => {}
   let released = false
   let warmedUp: Promise<void> | undefined
+  let openingView = false
 
   const stage = scope.run(() => {
     const canvas = document.createElement('canvas')
@@ -64,6 +86,10 @@ export function createCurlingStage(): CurlingStage {
    */
   async function warmUp({ renderer }: SceneCanvas): Promise<void> {
     const { scene, camera, stones, track } = stage
+    const resetCamera = () => {
+      camera.position.set(0, 0, 0)
+      camera.rotation.set(0, 0, 0)
+    }
     try {
       await track.picturesSettled
       if (released) return
@@ -82,12 +108,17 @@ export function createCurlingStage(): CurlingStage {
         if (released) return
         for (const texture of track.textures) if (texture.image) renderer.initTexture(texture)
         renderer.render(scene, camera)
-        // The GPU starts on it now, while the page goes on, rather than with the first frame of play.
-        renderer.getContext().flush()
+        // Last, the bare rink from where the camera starts: a new game's first frame looks just so,
+        // and the canvas shows this picture until the game draws.
+        scene.remove(...samples)
+        resetCamera()
+        track.updateCamera(camera)
+        renderer.render(scene, camera)
+        readBackAhead(renderer.getContext())
+        openingView = !released
       } finally {
         scene.remove(...samples)
-        camera.position.set(0, 0, 0)
-        camera.rotation.set(0, 0, 0)
+        resetCamera()
       }
     } catch (error) {
       console.warn('curling: the scene could not be prepared ahead of play', error)
@@ -96,6 +127,9 @@ export function createCurlingStage(): CurlingStage {
 
   return {
     ...stage,
+    get holdsOpeningView() {
+      return openingView
+    },
     async whenReady() {
       const view = await stage.view
       await stage.stones.prefab.ready()

@@ -98,6 +98,8 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
   // The picture is drawn again only while something changes: a still scene costs nothing.
   let sceneChanged = true
   let cameraWasMoving = true
+  /** The first frame's picture is on the canvas already: drawing starts with the next frame. */
+  let keepPicture = false
   function onFrame({ camera: view, deltaTimeMs }: SceneFrame): boolean {
     physics.advance(deltaTimeMs)
     let changed = sceneChanged || physics.changed
@@ -124,6 +126,11 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
     // The frame in which the camera arrives is drawn too.
     const cameraMoved = !settled || cameraWasMoving
     cameraWasMoving = !settled
+    if (keepPicture) {
+      keepPicture = false
+      sceneChanged = true
+      return false
+    }
     return changed || cameraMoved
   }
 
@@ -174,6 +181,9 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
     const current = await whenGame()
     if (closed) return
     for (const record of current.board.stones) addLiveStone(record.position.x, record.position.z, record.player)
+    // With no stone on the ice, the first frame (camera at its start, the new stone behind it) is
+    // the stage's warm-up picture; the software-GL read back of a new draw then waits a frame.
+    keepPicture = stage.holdsOpeningView && current.board.stones.length === 0
     sceneChanged = true
     view.run(onFrame)
     void turnLoop(current)

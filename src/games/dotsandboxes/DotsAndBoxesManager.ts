@@ -34,6 +34,9 @@ export class DotsAndBoxesManager {
   /** Counts the undos begun or settled; a step of an older one is stale. */
   private undoRun = 0
   private held = false
+  /** Each edge's place and the boxes it borders, found once: the rules and the computer ask on every move. */
+  private readonly positions = new Map<DotsAndBoxesEdge, EdgePosition>()
+  private readonly holders = new Map<DotsAndBoxesEdge, DotsAndBoxesBox[]>()
 
   constructor(
     readonly game: DotsAndBoxesGameState,
@@ -43,6 +46,14 @@ export class DotsAndBoxesManager {
     this.flattenedBoxes = game.board.boxes.flat()
     this.flattenedEdges = game.board.edges.flat()
     this.shuffledBoxes = shuffled(this.flattenedBoxes, random)
+    game.board.edges.forEach((line, lineIndex) => line.forEach((edge, index) => this.positions.set(edge, [lineIndex, index])))
+    for (const box of this.flattenedBoxes) {
+      for (const edge of box.edges) {
+        const holding = this.holders.get(edge)
+        if (holding) holding.push(box)
+        else this.holders.set(edge, [box])
+      }
+    }
   }
 
   getBox(row: number, column: number): DotsAndBoxesBox {
@@ -60,6 +71,8 @@ export class DotsAndBoxesManager {
   }
 
   positionOf(edge: DotsAndBoxesEdge): EdgePosition {
+    const known = this.positions.get(edge)
+    if (known) return [known[0], known[1]]
     const { edges } = this.game.board
     for (let line = 0; line < edges.length; line++) {
       const index = edges[line].indexOf(edge)
@@ -75,6 +88,8 @@ export class DotsAndBoxesManager {
   }
 
   boxesHolding(edge: DotsAndBoxesEdge): DotsAndBoxesBox[] {
+    const known = this.holders.get(edge)
+    if (known) return known.slice()
     const boxes = this.flattenedBoxes.filter((box) => box.edges.includes(edge))
     if (boxes.length === 0) throw new Error('affected box not found')
     return boxes

@@ -2,13 +2,15 @@ import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
 import type { WheelPoint } from './wheelGeometry'
 
 /**
- * The pointer over the wheel, relative to the wheel's top-left corner. The pointer is captured on
- * press, so a release outside the wheel still ends the word, and the wheel's box is read on every
- * press, so a wheel that moved since the last word is hit where it is now.
+ * The pointer over the wheel, relative to the wheel's top-left corner, and the wheel's width on
+ * screen at the press. The pointer is captured on press, so a release outside the wheel still ends
+ * the word, and the wheel's box is read on every press, so a wheel that moved since the last word
+ * is hit where it is now.
  */
 export function useWheelPointer(element: Readonly<Ref<HTMLElement | null | undefined>>) {
   const isPointerDown = ref(false)
   const position = ref<WheelPoint>({ x: 0, y: 0 })
+  let width = 0
   let origin = { left: 0, top: 0 }
   let activePointer: number | undefined
 
@@ -21,6 +23,7 @@ export function useWheelPointer(element: Readonly<Ref<HTMLElement | null | undef
     activePointer = event.pointerId
     const rect = wheel.getBoundingClientRect()
     origin = { left: rect.left, top: rect.top }
+    width = rect.width
     try {
       wheel.setPointerCapture(event.pointerId)
     } catch {
@@ -65,5 +68,5 @@ export function useWheelPointer(element: Readonly<Ref<HTMLElement | null | undef
       stop()
     })
   }
-  return { isPointerDown, position }
+  return { isPointerDown, position, width: () => width }
 }
