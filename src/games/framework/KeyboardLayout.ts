@@ -35,8 +35,8 @@ export interface LetterKeyRecord<Config extends string = string> {
 
 /**
  * The keys of a language's keyboard with the game's state of each letter; `around` puts a game's
- * own keys at both ends of the last row. When every key is as in `previous`, that is the answer,
- * so a keyboard whose keys did not change is not drawn again.
+ * own keys at both ends of the last row. A key as in `previous` keeps its record there, and when
+ * every key is as in `previous`, that is the answer: only the keys that changed are drawn again.
  */
 export function letterKeyRows<Config extends string>(
   language: string | undefined,
@@ -46,8 +46,20 @@ export function letterKeyRows<Config extends string>(
 ): LetterKeyRecord<Config>[][] {
   const rows = getKeyboardLayout(language).rows.map((row) => row.map(({ name }) => ({ letter: name, config: configOf(name) })))
   if (around) rows[rows.length - 1] = [around[0], ...rows[rows.length - 1], around[1]]
-  const unchanged =
-    previous?.length === rows.length &&
-    rows.every((row, at) => previous[at].length === row.length && row.every((key, index) => previous[at][index].letter === key.letter && previous[at][index].config === key.config))
-  return unchanged ? previous : rows
+  if (previous?.length !== rows.length) return rows
+  let unchanged = true
+  const kept = rows.map((row, at) => {
+    const before = previous[at]
+    if (before.length !== row.length) {
+      unchanged = false
+      return row
+    }
+    const keys = row.map((key, index) => (before[index].letter === key.letter && before[index].config === key.config ? before[index] : key))
+    if (keys.some((key, index) => key !== before[index])) {
+      unchanged = false
+      return keys
+    }
+    return before
+  })
+  return unchanged ? previous : kept
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, withDirectives } from 'vue'
+import { computed, defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import ButtonKey from '@/games/framework/button-key.vue'
 import { getKeyboardLayout, KeyboardLayout, letterKeyRows, type LetterKeyRecord } from '@/games/framework/KeyboardLayout'
 import LetterKeyboard from '@/games/framework/letter-keyboard.vue'
@@ -65,13 +65,18 @@ describe('keyboard layout', () => {
 })
 
 describe('letterKeyRows', () => {
-  it('answers the earlier rows while no key changed, new rows once one did', () => {
+  it('answers the earlier rows while no key changed; once one did, only its row and record are new', () => {
     const configOf = (tried: string) => (letter: string) => (tried.includes(letter) ? 'wrong' : 'available')
     const first = letterKeyRows('en', configOf('Q'))
     expect(letterKeyRows('en', configOf('Q'), undefined, first)).toBe(first)
     const next = letterKeyRows('en', configOf('QZ'), undefined, first)
     expect(next).not.toBe(first)
     expect(next[2][0]).toEqual({ letter: 'Z', config: 'wrong' })
+    expect(next[2]).not.toBe(first[2])
+    expect(next[2][1]).toBe(first[2][1])
+    expect(next.slice(0, 2)).toEqual(first.slice(0, 2))
+    expect(next[0]).toBe(first[0])
+    expect(next[1]).toBe(first[1])
   })
 })
 
@@ -101,18 +106,22 @@ describe('letter-keyboard', () => {
       configurable: true,
       value: () => (elementsAtRelease === 'all' ? Array.from(document.querySelectorAll('*')) : []),
     })
-    const rows = letterKeyRows('en', (letter) => (letter === 'A' ? 'correct' : 'available'), [
+    const own = [
       { letter: 'enter', config: 'available' },
       { letter: 'back', config: 'available' },
-    ])
+    ] as const
+    const correct = ref('A')
+    const rows = computed<LetterKeyRecord[][]>((previous) => letterKeyRows('en', (letter) => (correct.value.includes(letter) ? 'correct' : 'available'), own, previous))
+    // A key drawn as marked besides its record, as a game's hint animation is.
+    const marked = ref('')
     const typed: string[] = []
     const Game = defineComponent(() => () =>
       h(
         LetterKeyboard,
-        { rows, ...props, onClick: (letter: string) => typed.push(letter) },
+        { rows: rows.value, ...props, memo: (record: LetterKeyRecord) => marked.value === record.letter, onClick: (letter: string) => typed.push(letter) },
         {
           key: ({ record, width }: { record: LetterKeyRecord; width: string }) =>
-            h('div', { class: 'cell', style: { width }, 'data-key': record.letter, 'data-config': record.config }, [
+            h('div', { class: ['cell', { 'is-marked': marked.value === record.letter }], style: { width }, 'data-key': record.letter, 'data-config': record.config }, [
               record.config === 'correct'
                 ? h('span', record.letter)
                 : h('div', { class: 'button-key', role: 'button' }, h('div', { class: 'key-face' }, record.letter)),
@@ -126,7 +135,7 @@ describe('letter-keyboard', () => {
       button(letter).dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 1, pointerId: 1, button: 0, pointerType: 'touch' }))
     const click = (letter: string, on: 'button' | 'cell') =>
       (on === 'button' ? button(letter) : wrapper!.find(`[data-key="${letter}"]`).element).dispatchEvent(new MouseEvent('click', { bubbles: true }))
-    return { typed, rows, pointer, click }
+    return { typed, rows: rows.value, correct, marked, pointer, click }
   }
 
   it.each([
@@ -139,6 +148,22 @@ describe('letter-keyboard', () => {
     expect(wrapper!.find('[data-key="Z"]').attributes('style')).toContain(`width: ${letterWidth}`)
     expect(wrapper!.find('[data-key="enter"]').attributes('style')).toContain(`width: ${ownWidth}`)
     expect(wrapper!.find('[data-key="A"]').attributes('data-config')).toBe('correct')
+  })
+
+  it('draws a key again when its record or what the game adds for it changes', async () => {
+    const { correct, marked } = mountLetters({})
+    const config = (letter: string) => wrapper!.find(`[data-key="${letter}"]`).attributes('data-config')
+    correct.value = 'AQ'
+    await nextTick()
+    expect([config('A'), config('Q'), config('W')]).toEqual(['correct', 'correct', 'available'])
+    expect(wrapper!.find('[data-key="Q"] span').text()).toBe('Q')
+    correct.value = 'Q'
+    await nextTick()
+    expect([config('A'), config('Q')]).toEqual(['available', 'correct'])
+    expect(wrapper!.find('[data-key="A"] .button-key').exists()).toBe(true)
+    marked.value = 'W'
+    await nextTick()
+    expect(wrapper!.find('[data-key="W"]').classes()).toContain('is-marked')
   })
 
   it('shows a pressed key as down until it is released', () => {
