@@ -94,6 +94,16 @@ async function openGame(page: Page, url: string): Promise<void> {
   await page.waitForSelector('[data-game-home="marblemerge"] [data-test=play]')
 }
 
+/** The stages the queue preview shows, left to right, without the ones sliding out. */
+function previewStages(page: Page): Promise<number[]> {
+  return page.$$eval('.marblemerge-queue-place:not(.is-leaving)', (places) =>
+    places
+      .map((place) => ({ place: Number(getComputedStyle(place).getPropertyValue('--place')), stage: Number(place.querySelector('[data-stage]')?.getAttribute('data-stage')) }))
+      .sort((a, b) => a.place - b.place)
+      .map(({ stage }) => stage),
+  )
+}
+
 describe('Marble Merge in the built app with a test frame clock and a seeded queue', () => {
   const served = useMarbleMergeAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
@@ -121,6 +131,7 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
       await frames(page, 60)
       const saved = await savedGame(page)
       expect(saved?.b.n.map((marble) => marble.s)).toEqual(mirror.queue)
+      await expect.poll(() => previewStages(page)).toEqual(mirror.queue.slice(1, 4))
       if (saved!.sc > 0) merged = stage
     }
     expect(merged).toBeDefined()
@@ -137,6 +148,8 @@ describe('Marble Merge in the built app with a test frame clock and a seeded que
     const undone = (await savedGame(page))!
     expect(undone.uu).toBe(1)
     expect(undone.b.n.map((marble) => marble.s)).toEqual(queueBefore)
+    await expect.poll(() => previewStages(page)).toEqual(queueBefore.slice(1, 4))
+    await expect.poll(() => page.locator('.marblemerge-queue-place.is-leaving').count()).toBe(0)
     // A drop and a merge leave as many marbles as before: the merged one is gone, its smaller half is back.
     const count = (game: StoredGame, stage: number) => game.b.f.filter((marble) => marble.s === stage).length
     expect(undone.b.f).toHaveLength(afterMerge.b.f.length)

@@ -1,4 +1,4 @@
-import { computed, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
+import { computed, shallowRef, toRaw, watch, type Ref, type ShallowRef } from 'vue'
 import { usePointerDrag } from '@/core/usePointerDrag'
 import { findCellAt, type CellBox } from '@/games/framework/isPointInBounds'
 import { measureCells, useCellBounds } from '@/games/framework/useCellBounds'
@@ -46,6 +46,8 @@ export function useBrickBlastDrag(
   let landingCell = -1
 
   const draggedTile = () => (draggedSlot.value >= 0 ? (game.value?.board.nextTiles[draggedSlot.value] ?? undefined) : undefined)
+  // Pointer moves only read the board: through the raw objects, not through a proxy per brick.
+  const rawBoard = () => (game.value ? toRaw(game.value.board) : undefined)
 
   function start(): void {
     const current = game.value
@@ -71,9 +73,10 @@ export function useBrickBlastDrag(
 
   function move(): void {
     const current = game.value
+    const board = rawBoard()
     const tile = draggedTile()
-    if (!drag || !current || !tile) return
-    const frame = dragFrame(current.board, tile, drag, boxes(observedCells, cells), { x: mouseX.value, y: mouseY.value })
+    if (!drag || !current || !board || !tile) return
+    const frame = dragFrame(board, toRaw(tile), drag, boxes(observedCells, cells), { x: mouseX.value, y: mouseY.value })
     drag.element.style.transform = frame.transform
     landingCell = frame.landingCell
     const previous = landingOrigin.value
@@ -86,7 +89,7 @@ export function useBrickBlastDrag(
     const tile = draggedTile()
     const origin = landingOrigin.value
     if (drag && current && tile) {
-      if (!wasCancelled.value && landingCell >= 0 && origin && current.board.canInsertTile(tile, origin)) {
+      if (!wasCancelled.value && landingCell >= 0 && origin && toRaw(current.board).canInsertTile(toRaw(tile), origin)) {
         current.score += current.board.insertTile(tile, origin).scoreIncrement
       }
       drag.element.style.transform = `scale(${SLOT_SCALE})`
