@@ -22,6 +22,8 @@ export interface AutoSolver {
 }
 
 export interface SolitaireBoardInteraction {
+  /** The area's size once its first report came; the cards' measures follow its width. */
+  size: ShallowRef<AreaSize | undefined>
   draggedOver: ShallowRef<DropTarget | undefined>
   draggedCards: ShallowRef<CardLayout[] | undefined>
   autoSolver: AutoSolver
@@ -301,5 +303,5 @@ export function useSolitaireBoardInteraction(
     area.value?.removeEventListener('click', onClick)
   })
 
-  return { draggedOver, draggedCards, autoSolver: { canBeSolved, isSolving, solve } }
+  return { size, draggedOver, draggedCards, autoSolver: { canBeSolved, isSolving, solve } }
 }

@@ -185,12 +185,12 @@ describe('the Solitaire screen', () => {
     const reset = jokerButton(scene, 'reset')
     expect([undo.classes(), reset.classes()].every((classes) => classes.includes('is-unavailable'))).toBe(true)
 
-    // The drawn card gets its front as it turns up, and keeps it when the undo turns it back.
+    // The drawn card is a plain back until it turns up, then it gets its turner and front, and keeps them when the undo turns it back.
     const drawn = () => scene.wrapper.find(`[data-card="${find(scene.board, 'QH').number}"]`)
-    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper', 'face-down'], false])
+    expect([drawn().classes('is-back'), drawn().find('.flipper').exists(), drawn().find('.front').exists()]).toEqual([true, false, false])
     await tap(scene, pointOf(scene.board, 'AS'))
     await tap(scene, markerPoint(scene.board, 's'))
-    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper'], true])
+    expect([drawn().classes('is-back'), drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([false, ['flipper'], true])
     expect(undo.classes()).not.toContain('is-unavailable')
     pressJoker(undo)
     await flushPromises()
