@@ -172,8 +172,14 @@ describe('Solitaire in the built app', () => {
     expect((await savedBoard(page)).fo[0].c).toEqual([[number('AS'), 1]])
     await shoot(page, '02-tap-to-foundation')
 
-    // A tap on the stock draws one card.
+    // A tap on the stock draws one card, which turns from its back to its face.
+    const stock = (await savedBoard(page)).st.c
+    const drawn = stock[stock.length - 1][0]
     await tap(page, await box(page, '[data-stack="s"]'))
+    await page.waitForFunction((card) => {
+      const turner = document.querySelector(`[data-card="${card}"] .flipper`)
+      return turner?.getAnimations().some((turn) => turn instanceof CSSTransition && turn.transitionProperty === 'transform')
+    }, drawn)
     await settle(page)
     expect((await savedBoard(page)).op.c).toHaveLength(1)
     await shoot(page, '03-draw')

@@ -26,6 +26,22 @@ export function dropTargetStack(table: SolitaireBoardModel, target: DropTarget):
   return target.type === 'stack' ? target.stack.stack : table.getStackForCard(target.card.card)
 }
 
+/** What a drag may aim at: the open top cards not dragged, the empty foundations and the columns. */
+export interface DropCandidates {
+  cards: CardLayout[]
+  stacks: StackLayout[]
+}
+
+/** The candidates of a drag: the table stays as it is while it lasts, so they are found once. */
+export function dropCandidates(table: SolitaireBoardModel, layout: BoardLayout, dragged: readonly CardLayout[]): DropCandidates {
+  const draggedCards = new Set(dragged.map((entry) => entry.card))
+  const tops = new Set(table.stacks.map((stack) => stack.cards[stack.cards.length - 1]))
+  return {
+    cards: layout.cards.filter((entry) => tops.has(entry.card) && entry.card.isFaceUp && !draggedCards.has(entry.card)),
+    stacks: layout.stacks.filter((entry) => entry.stack.isTableau || (entry.stack.isFoundation && entry.stack.cards.length === 0)),
+  }
+}
+
 /**
  * Where the dragged cards would land with the first of them at `moved`: the open top card it
  * overlaps most, else the empty foundation or the column it overlaps most; nothing when that
@@ -36,18 +52,14 @@ export function findDropTarget(
   layout: BoardLayout,
   dragged: readonly CardLayout[],
   moved: LayoutBox,
+  candidates: DropCandidates = dropCandidates(table, layout, dragged),
 ): DropTarget | undefined {
-  const draggedCards = new Set(dragged.map((entry) => entry.card))
-  const openTops = layout.cards.filter(
-    (entry) => entry.card.isFaceUp && !draggedCards.has(entry.card) && table.isTopCard(entry.card),
-  )
-  const card = best(openTops, (entry) => overlap(moved, entry))
+  const card = best(candidates.cards, (entry) => overlap(moved, entry))
   let target: DropTarget | undefined
   if (card) {
     target = { type: 'card', card }
   } else {
-    const places = layout.stacks.filter((entry) => entry.stack.isTableau || (entry.stack.isFoundation && entry.stack.cards.length === 0))
-    const stack = best(places, (entry) => {
+    const stack = best(candidates.stacks, (entry) => {
       const onMarker = overlap(moved, entry)
       if (onMarker > minOverlap || !entry.stack.isTableau) return onMarker
       return overlap(moved, { ...entry, height: columnHeight })

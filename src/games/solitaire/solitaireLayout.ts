@@ -65,27 +65,33 @@ export function computeBoardLayout(table: SolitaireBoardModel, area: AreaSize): 
     height: Math.floor(cardHeight),
   })
 
-  const place = (stack: CardStack, n: number): LayoutBox => {
+  /** The place of the stack's card `n`, which lies on `faceDown` face-down cards of the stack. */
+  const place = (stack: CardStack, size: number, n: number, faceDown: number): LayoutBox => {
     if (stack.isFoundation) return box(foundationColumn[(stack as FoundationStack).suit], topRowY, n + 200)
     if (stack.isStock) return box(6, Math.max(0, topRowY - 6 * Math.min(n, 2)), n + 200)
     if (stack.isOpenStock) {
-      const fromTop = stack.cards.length - 1 - n
+      const fromTop = size - 1 - n
       const shift = fromTop <= 0 ? 1 : fromTop === 1 ? 0.5 : 0
       return box(4 + shift, topRowY, n)
     }
-    const below = (stack as TableauStack).cards.slice(0, n)
-    const faceDown = below.filter((card) => !card.isFaceUp).length
-    return box((stack as TableauStack).index, tableausY + (faceDownStep * faceDown + (below.length - faceDown)) * step, n + 200)
+    return box((stack as TableauStack).index, tableausY + (faceDownStep * faceDown + (n - faceDown)) * step, n + 200)
   }
 
-  const cards: CardLayout[] = []
+  // One pass over each stack: the table is observed, and every read of it is tracked.
+  const placed: { order: number; entry: CardLayout }[] = []
   const stacks: StackLayout[] = []
   for (const stack of table.stacks) {
-    stacks.push({ stack, ...place(stack, 0), z: 0 })
-    stack.cards.forEach((card, n) => cards.push({ card, ...place(stack, n) }))
+    const pile = stack.cards
+    stacks.push({ stack, ...place(stack, pile.length, 0, 0), z: 0 })
+    let faceDown = 0
+    pile.forEach((card, n) => {
+      const { suit, value, isFaceUp } = card
+      placed.push({ order: value * 4 + suit, entry: { card, ...place(stack, pile.length, n, faceDown) } })
+      if (!isFaceUp) faceDown++
+    })
   }
-  cards.sort((a, b) => a.card.value - b.card.value || a.card.suit - b.card.suit)
-  return { cardWidth, cards, stacks }
+  placed.sort((a, b) => a.order - b.order)
+  return { cardWidth, cards: placed.map(({ entry }) => entry), stacks }
 }
 
 function contains(box: LayoutBox, point: { x: number; y: number }): boolean {

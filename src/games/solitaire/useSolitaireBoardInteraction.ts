@@ -10,7 +10,7 @@ import { autoSolve } from './autoSolve'
 import type { Card } from './Card'
 import type { CardStack } from './CardStack'
 import type { SolitaireBoardModel } from './SolitaireBoardModel'
-import { dropTargetStack, findDropTarget, type DropTarget } from './solitaireDropTarget'
+import { dropCandidates, dropTargetStack, findDropTarget, type DropCandidates, type DropTarget } from './solitaireDropTarget'
 import { cardAt, computeBoardLayout, tapTarget, type AreaSize, type BoardLayout, type CardLayout, type LayoutBox } from './solitaireLayout'
 import { soundsForAction } from './solitaireSounds'
 
@@ -22,6 +22,8 @@ export interface AutoSolver {
 }
 
 export interface SolitaireBoardInteraction {
+  /** The area's size once its first report came; the cards' measures follow its width. */
+  size: ShallowRef<AreaSize | undefined>
   draggedOver: ShallowRef<DropTarget | undefined>
   draggedCards: ShallowRef<CardLayout[] | undefined>
   autoSolver: AutoSolver
@@ -200,6 +202,9 @@ export function useSolitaireBoardInteraction(
     { immediate: true },
   )
 
+  // What the drag may land on, found once for the layout it was found in.
+  let aims: { layout: BoardLayout; candidates: DropCandidates } | undefined
+
   function pickUp(deltaX: number, deltaY: number): void {
     const current = layout.value
     if (!current) return
@@ -207,7 +212,8 @@ export function useSolitaireBoardInteraction(
     if (!hit) return
     const byCard = new Map(current.cards.map((entry) => [toRaw(entry.card), entry]))
     const run = table.getAllMovableCardsForCard(hit.card).flatMap((card) => byCard.get(toRaw(card)) ?? [])
-    if (run.length > 0) draggedCards.value = run
+    if (run.length === 0) return
+    draggedCards.value = run
   }
 
   /** What a target aims at: the card or the stack. */
@@ -232,7 +238,8 @@ export function useSolitaireBoardInteraction(
       if (view) placeView(view, { ...entry, x: entry.x + deltaX, y: entry.y + deltaY, z: 500 + 500 * animationCounter + position })
     })
     const first = dragged[0]
-    showTarget(findDropTarget(table, current, dragged, { ...first, x: first.x + deltaX, y: first.y + deltaY }))
+    if (aims?.layout !== current) aims = { layout: current, candidates: dropCandidates(table, current, dragged) }
+    showTarget(findDropTarget(table, current, dragged, { ...first, x: first.x + deltaX, y: first.y + deltaY }, aims.candidates))
   }
 
   function drop(): void {
@@ -240,6 +247,7 @@ export function useSolitaireBoardInteraction(
     const target = draggedOver.value
     draggedCards.value = undefined
     draggedOver.value = undefined
+    aims = undefined
     if (!dragged) return
     // A cancelled touch is no release: the cards go back.
     const toStack = !pointer.wasCancelled.value && target && dropTargetStack(table, target)
@@ -301,5 +309,5 @@ export function useSolitaireBoardInteraction(
     area.value?.removeEventListener('click', onClick)
   })
 
-  return { draggedOver, draggedCards, autoSolver: { canBeSolved, isSolving, solve } }
+  return { size, draggedOver, draggedCards, autoSolver: { canBeSolved, isSolving, solve } }
 }

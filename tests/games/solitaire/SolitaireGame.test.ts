@@ -185,17 +185,20 @@ describe('the Solitaire screen', () => {
     const reset = jokerButton(scene, 'reset')
     expect([undo.classes(), reset.classes()].every((classes) => classes.includes('is-unavailable'))).toBe(true)
 
-    // The drawn card gets its front as it turns up, and keeps it when the undo turns it back.
+    // The drawn card is a plain back until it turns up, then it gets its turner and front, and keeps them when the undo turns it back.
     const drawn = () => scene.wrapper.find(`[data-card="${find(scene.board, 'QH').number}"]`)
-    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper', 'face-down'], false])
+    expect([drawn().classes('is-back'), drawn().find('.flipper').exists(), drawn().find('.front').exists()]).toEqual([true, false, false])
+    // A card dealt face up shows its face at once.
+    expect(scene.wrapper.find(`[data-card="${find(scene.board, 'AS').number}"] .flipper`).classes()).toEqual(['flipper'])
     await tap(scene, pointOf(scene.board, 'AS'))
     await tap(scene, markerPoint(scene.board, 's'))
-    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper'], true])
+    // Its turner, made as the card turns up, starts its turn from the back.
+    expect([drawn().classes('is-back'), drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([false, ['flipper', 'turns-up'], true])
     expect(undo.classes()).not.toContain('is-unavailable')
     pressJoker(undo)
     await flushPromises()
     expect(sketchOf(scene.board)[4]).toBe('s: qh')
-    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper', 'face-down'], true])
+    expect([drawn().find('.flipper').classes(), drawn().find('.front').exists()]).toEqual([['flipper', 'face-down', 'turns-up'], true])
     expect(scene.actions.trackJokerUsage).toHaveBeenCalledWith('undo')
     expect(scene.track).toHaveBeenCalledWith('easy', true)
 
