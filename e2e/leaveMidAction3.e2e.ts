@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
 import { card } from '../tests/games/solitaire/tableFixture'
 import { fingerFor } from './brickblast-harness/fingerForTile'
+import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { sketchedSave } from './solitaire-harness/sketchedSave'
 import { continueByTouch, touchInput, touchTap, type TouchPoint } from './touchInput'
@@ -189,27 +190,8 @@ describe('Brick Blast: back while a drop clears its row', () => {
   const served = useAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
-  // Row 0 takes the bar of four for a blast; the two bars of two fit elsewhere.
-  const rows = ['####....', '.#######', '#.######', '##.#####', '###.####', '######..', '####.###', '#####.##']
-  const tile = (cells: [number, number][], c: string) => ({ p: cells.map(([r, col]) => ({ r, c: col })), c })
-  const planted: BrickBlastGameDTO = {
-    b: {
-      h: 8,
-      w: 8,
-      b: rows.flatMap((line, r) => [...line].flatMap((mark, c) => (mark === '#' ? [{ p: { r, c }, c: 'game-capri' }] : []))),
-      nt: [tile([[0, 0], [0, 1], [0, 2], [0, 3]], 'game-orange'), tile([[0, 0], [0, 1]], 'game-lime'), tile([[0, 0], [0, 1]], 'game-jazzberry')],
-      mv: 3,
-      co: 0,
-      mc: 0,
-      au: false,
-    },
-    d: 1,
-    st: Date.now() - 60_000,
-    tu: 60_000,
-    sc: 500,
-    uj: 0,
-  }
-  const cellsOf = (dto: BrickBlastGameDTO) => dto.b.b.map((brick) => `${brick.p.r},${brick.p.c}`).sort()
+  const planted = rowBlastSave()
+  const cellsOf = brickCells
   const beforeCells = cellsOf(planted)
   // The bar of four at row 0, columns 4 to 7: the row is full and goes, the bar with it.
   const afterCells = beforeCells.filter((cell) => !cell.startsWith('0,'))

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
 import { card } from '../tests/games/solitaire/tableFixture'
 import { fingerFor } from './brickblast-harness/fingerForTile'
+import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { refusedWriteLine, refuseWritesWhenFull } from './refuseWrites'
 import { sketchedSave } from './solitaire-harness/sketchedSave'
@@ -60,11 +60,6 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await fingers.detach()
 }
 
-const brickRows = ['####....', '.#######', '#.######', '##.#####', '###.####', '######..', '####.###', '#####.##']
-const bar = (length: number, c: string) => ({ p: Array.from({ length }, (_, column) => ({ r: 0, c: column })), c })
-const brickCells = (bricks: { p: { r: number; c: number } }[]) => bricks.map((brick) => `${brick.p.r},${brick.p.c}`).sort()
-const plantedBricks = brickRows.flatMap((line, r) => [...line].flatMap((mark, c) => (mark === '#' ? [{ p: { r, c }, c: 'game-capri' }] : [])))
-
 const refusedCases: RefusedCase[] = [
   {
     game: 'solitaire',
@@ -88,24 +83,17 @@ const refusedCases: RefusedCase[] = [
     game: 'brickblast',
     board: '.brick-blast-slot .brick-blast-tile',
     group: 'brickblast',
-    planted: {
-      b: { h: 8, w: 8, b: plantedBricks, nt: [bar(4, 'game-orange'), bar(2, 'game-lime'), bar(2, 'game-jazzberry')], mv: 3, co: 0, mc: 0, au: false },
-      d: 1,
-      st: Date.now() - 60_000,
-      tu: 60_000,
-      sc: 500,
-      uj: 0,
-    } satisfies BrickBlastGameDTO,
+    planted: rowBlastSave(),
     async plan(page) {
       const drop = (slot: number, row: number, column: number) => async () => {
         const { start, end } = await fingerFor(page, slot, row, column)
         await touchDrag(page, start, end)
       }
       // The bar of four fills row 0, which goes; then a bar of two at its start.
-      const cells = [...brickCells(plantedBricks).filter((cell) => !cell.startsWith('0,')), '0,0', '0,1'].sort()
+      const cells = [...brickCells(rowBlastSave()).filter((cell) => !cell.startsWith('0,')), '0,0', '0,1'].sort()
       return { moves: [drop(0, 0, 4), drop(1, 0, 0)], after: { cells, moves: 5 }, shown: cells }
     },
-    stored: (save) => ({ cells: brickCells(save.b.b), moves: save.b.mv }),
+    stored: (save) => ({ cells: brickCells(save), moves: save.b.mv }),
     drawn: (page) =>
       page.$$eval('.brick-blast-cell', (views) => views.flatMap((view, index) => (view.querySelector('.brick-blast-brick') ? [`${Math.floor(index / 8)},${index % 8}`] : [])).sort()),
   },
