@@ -3,11 +3,11 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
 import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { fingerFor, LIFT } from './brickblast-harness/fingerForTile'
 import { touchInput } from './touchInput'
 
 const outDir = 'e2e-out/brickblast'
 const phone = { width: 390, height: 844 }
-const LIFT = 200
 
 /** Every running animation has ended, then the picture. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -54,29 +54,6 @@ async function openGame(page: Page): Promise<void> {
   await page.waitForSelector('.home-entry [data-game="brickblast"]')
   await page.click('.home-entry [data-game="brickblast"]')
   await page.waitForSelector('[data-game-home="brickblast"] [data-test=play]')
-}
-
-/** Where the finger goes so that the floating tile's top-left cell lies over the board cell. */
-async function fingerFor(page: Page, slot: number, row: number, column: number): Promise<{ start: { x: number; y: number }; end: { x: number; y: number } }> {
-  return page.evaluate(
-    ([slot, row, column, lift]) => {
-      const tile = document.querySelector<HTMLElement>(`.brick-blast-slot[data-slot="${slot}"] .brick-blast-tile`)!
-      const drawn = tile.getBoundingClientRect()
-      const firstCell = tile.querySelector('.brick-blast-tile-cell')!.getBoundingClientRect()
-      const cells = [...document.querySelectorAll('.brick-blast-cell')].map((cell) => cell.getBoundingClientRect())
-      const cell0 = cells[0]
-      const target = cells[row * 8 + column]
-      const scale = (cell0.width * 0.4) / firstCell.width
-      return {
-        start: { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 2 },
-        end: {
-          x: target.left + target.width / 2 + (tile.offsetWidth * scale) / 2 - cell0.width / 2,
-          y: target.top + target.height / 2 + (tile.offsetHeight * scale) / 2 - cell0.height / 2 + lift,
-        },
-      }
-    },
-    [slot, row, column, LIFT] as const,
-  )
 }
 
 async function press(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {

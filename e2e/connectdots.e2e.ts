@@ -169,15 +169,15 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     await context.close()
   })
 
-  // Now and then the finished stroke holds one cell more than the two drawn (seen in about one full
-  // run in four, not yet explained): retried, and written down as open work.
-  it('keeps the joker bar as it is during a touch stroke and ignores taps on it there', { retry: 2 }, async () => {
+  it('keeps the joker bar as it is during a touch stroke and ignores taps on it there', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
     const { page, problems } = await watchPage(context)
     const flows = await openWithPooledGame(page, app.url)
     await page.click('[data-test=play]')
     await page.waitForSelector('.connect-dots-cell')
-    const [first, second] = flows
+    const [first, ...others] = flows
+    // A stroke whose second cell touches its other dot is closed by the release; the stroke here stays open.
+    const second = others.find(({ optimalPositions: cells }) => !neighbours(cells[1], cells[cells.length - 1]))!
     await draw(page, 5, first.optimalPositions)
     await expect.poll(async () => (await savedFlows(page)).find((f) => f.color === first.color)?.actualPositions.length).toBe(first.optimalPositions.length)
     await waitForStill(page)

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { refusedWriteLine, refuseWritesWhenFull } from './refuseWrites'
 
 const outDir = 'e2e-out/save-notices'
 const phone = { width: 390, height: 844 }
@@ -12,24 +13,6 @@ interface HangmanSave {
 }
 
 declare const window: { __storeFull?: boolean }
-
-/** Every IndexedDB write fails as a full store fails it while the page's `__storeFull` is set. */
-function refuseWritesWhenFull(): void {
-  const full = () => (window as { __storeFull?: boolean }).__storeFull === true
-  const refuse = () => {
-    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-  }
-  const { put, add, delete: remove } = IDBObjectStore.prototype
-  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-    return full() ? refuse() : put.apply(this, args)
-  }
-  IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['add']>) {
-    return full() ? refuse() : add.apply(this, args)
-  }
-  IDBObjectStore.prototype.delete = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['delete']>) {
-    return full() ? refuse() : remove.apply(this, args)
-  }
-}
 
 const notice = (key: string) => `.notice-board [data-notice="${key}"]`
 
@@ -60,7 +43,7 @@ describe('saving the running game, in the built app on a phone', () => {
   it('tells the player while a full store refuses the saves, plays on, and stores every move once writes land again', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     await context.addInitScript(refuseWritesWhenFull)
-    const { page, problems, console: messages } = await openHangmanHome(context, app.url, /useStoredData: writing "[\w-]+" failed/)
+    const { page, problems, console: messages } = await openHangmanHome(context, app.url, refusedWriteLine)
     const { word, wrongs: [wrong, other] } = await poolWord(page)
     await page.click('[data-test=play]')
     await page.waitForSelector('[data-test=keyboard]')

@@ -1,28 +1,14 @@
 import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { Card } from '@/games/solitaire/Card'
-import { solitaireGameToDTO, type SolitaireGameDTO } from '@/games/solitaire/SolitaireGameDTO'
-import { SolitaireGameState } from '@/games/solitaire/SolitaireGameState'
-import { card, table, type TableSketch } from '../tests/games/solitaire/tableFixture'
+import type { SolitaireGameDTO } from '@/games/solitaire/SolitaireGameDTO'
+import { card, type TableSketch } from '../tests/games/solitaire/tableFixture'
 import { launchBrowser, serveBuiltApp, storedValue, waitForStill, watchPage } from './fixture'
+import { sketchedSave } from './solitaire-harness/sketchedSave'
 import { touchInput } from './touchInput'
 
 const out = 'e2e-out'
 const viewport = { width: 390, height: 800 }
-
-/** The sketched table with every card it leaves out face down in the stock, as a saved easy game. */
-function savedGame(sketch: TableSketch): SolitaireGameDTO {
-  const named = [...(sketch.tableaus ?? []), ...(sketch.foundations ?? []), sketch.stock ?? '', sketch.openStock ?? '']
-    .flatMap((pile) => pile.split(' ').filter(Boolean))
-    .map((text) => card(text).number)
-  const rest = Card.ALL_CARDS.filter((deck) => !named.includes(deck.number))
-    .map((deck) => 'A23456789TJQK'[deck.value - 1] + 'SHDC'[deck.suit])
-    .join(' ')
-    .toLowerCase()
-  const board = table({ ...sketch, stock: [rest, sketch.stock ?? ''].join(' ') })
-  return solitaireGameToDTO(new SolitaireGameState({ board, difficulty: 'easy', seed: 'e2escene', startTime: 1 }))
-}
 
 const number = (text: string) => card(text).number
 
@@ -102,7 +88,7 @@ describe('Solitaire in the built app', () => {
 
   /** The sketched table saved as an easy game, continued through the app's own offer. */
   async function continueGame(sketch: TableSketch) {
-    const opened = await openApp(savedGame(sketch))
+    const opened = await openApp(sketchedSave(sketch))
     await startEasy(opened.page)
     await opened.page.click('.game-continue-continue')
     await opened.page.waitForSelector('.solitaire-board [data-card]')
