@@ -130,7 +130,8 @@ describe('start-up of the built app', () => {
       }
       const transaction = IDBDatabase.prototype.transaction
       IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
-        if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(args[1] ?? 'readonly')
+        const entryRan = performance.getEntriesByName('startup create animationRuntime').length > 0
+        if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(`${args[1] ?? 'readonly'}${entryRan ? '' : ' before the entry'}`)
         return transaction.apply(this, args)
       }
     })
@@ -138,7 +139,8 @@ describe('start-up of the built app', () => {
     await watched.page.waitForFunction(() => performance.getEntriesByName('startup step initialized').length > 0)
     // The fixture's seeded user is carried over from local storage at every start: one write besides.
     const transactions = await watched.page.evaluate(() => (globalThis as unknown as { __transactions: string[] }).__transactions)
-    expect(transactions.filter((mode) => mode === 'readonly')).toEqual(['readonly'])
+    // The page's head reads them while the scripts still load.
+    expect(transactions.filter((mode) => mode.startsWith('readonly'))).toEqual(['readonly before the entry'])
     // The page's head opens the store while the scripts load, and the app takes that connection.
     expect(await watched.page.evaluate(() => (globalThis as unknown as { __opens: string[] }).__opens)).toEqual(['realm loading'])
     const order = await watched.page.evaluate(() =>
