@@ -113,7 +113,7 @@ describe('start-up of the built app', () => {
     await context.close()
   })
 
-  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list before the games load, and logs no trace of its own', async () => {
+  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list with its titles before the games load, and logs no trace of its own', async () => {
     const context = await app.browser.newContext()
     const watched = await watchPage(context)
     await watched.page.goto(app.url)
@@ -152,6 +152,20 @@ describe('start-up of the built app', () => {
       return performance.getEntriesByType('resource').filter((entry) => /Coordinator-/.test(entry.name) && entry.startTime < shown).length
     })
     expect(coordinatorsBeforeList).toBe(0)
+    // A returning start shows the list with its titles, never as empty cards first.
+    await watched.page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const titles = [...document.querySelectorAll('.home-entry .button-home-title')].map((title) => title.textContent ?? '')
+        if (titles.length === 0) return
+        ;(globalThis as unknown as { __firstTitles: string[] }).__firstTitles = titles
+        observer.disconnect()
+      }).observe(document, { subtree: true, childList: true })
+    })
+    for (let load = 0; load < 4; load++) {
+      await watched.page.reload()
+      const firstTitles = await watched.page.waitForFunction(() => (globalThis as unknown as { __firstTitles?: string[] }).__firstTitles).then((handle) => handle.jsonValue())
+      expect((firstTitles ?? []).filter((title) => !title.trim())).toEqual([])
+    }
     // The trace reaches the log only through the fixture's relay of the marks.
     const ownDebugLines = watched.console.filter((message) => message.type() === 'debug' && message.text().startsWith('[startup]') && message.location().url.includes('/assets/'))
     expect(ownDebugLines).toEqual([])
