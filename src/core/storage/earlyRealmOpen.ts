@@ -40,11 +40,14 @@ export function openRealmEarly(name: string, store: string, version: number, han
     try {
       const tx = db.transaction(store, 'readonly')
       const objects = tx.objectStore(store)
+      // Answered with the last value rather than the transaction's end, one task later.
       for (const key of keys) {
         const get = objects.get(key)
-        get.onsuccess = () => reads.set(key, get.result === undefined ? legacy(key) : get.result)
+        get.onsuccess = () => {
+          reads.set(key, get.result === undefined ? legacy(key) : get.result)
+          if (reads.size === keys.length) answerReads(reads)
+        }
       }
-      tx.oncomplete = () => answerReads(reads)
       tx.onabort = () => answerReads(new Map())
     } catch {
       answerReads(new Map())
