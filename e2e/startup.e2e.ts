@@ -130,8 +130,9 @@ describe('start-up of the built app', () => {
       }
       const transaction = IDBDatabase.prototype.transaction
       IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
-        const entryRan = performance.getEntriesByName('startup create animationRuntime').length > 0
-        if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(`${args[1] ?? 'readonly'}${entryRan ? '' : ' before the entry'}`)
+        // The page's own inline script, not the app's scripts under /assets/.
+        const byHead = !/\/assets\//.test(new Error().stack ?? '')
+        if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(`${args[1] ?? 'readonly'}${byHead ? ' by the head' : ''}`)
         return transaction.apply(this, args)
       }
     })
@@ -139,8 +140,8 @@ describe('start-up of the built app', () => {
     await watched.page.waitForFunction(() => performance.getEntriesByName('startup step initialized').length > 0)
     // The fixture's seeded user is carried over from local storage at every start: one write besides.
     const transactions = await watched.page.evaluate(() => (globalThis as unknown as { __transactions: string[] }).__transactions)
-    // The page's head reads them while the scripts still load.
-    expect(transactions.filter((mode) => mode.startsWith('readonly'))).toEqual(['readonly before the entry'])
+    // The page's head reads them, as soon as the store is open.
+    expect(transactions.filter((mode) => mode.startsWith('readonly'))).toEqual(['readonly by the head'])
     // The page's head opens the store while the scripts load, and the app takes that connection.
     expect(await watched.page.evaluate(() => (globalThis as unknown as { __opens: string[] }).__opens)).toEqual(['realm loading'])
     const order = await watched.page.evaluate(() =>
