@@ -9,9 +9,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /**
  * Start-up asks for these modules as soon as the entry has run (the web sides of the platform
- * plugins it queries before the home list): the page fetches them beside the entry instead of after it.
+ * plugins it queries before the home list, and the English UI texts, which it loads before the
+ * stored language is known): the page fetches them beside the entry instead of after it.
  */
-const startupModules = [/@capacitor\/(app|device|preferences)\/dist\/esm\/web\.js$/]
+const startupModules = [/@capacitor\/(app|device|preferences)\/dist\/esm\/web\.js$/, /\/src\/data\/strings-en\.ts$/]
 
 /** The service clients' modules; the session start is taken by the entry itself. */
 const serviceClientModule = /\/src\/(core\/appServices\.ts|services\/(ads|attribution|consent|notifications|performance)\/|services\/analytics\/(?!sessionStart\.ts))/

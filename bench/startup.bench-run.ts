@@ -33,13 +33,23 @@ interface Subject {
   context: BrowserContext
 }
 
+/** The console line the page writes once both moments are known. */
+const paintedLine = 'bench: list painted'
+
 /**
  * Records in the page when the list's first entry was first painted visible and uncovered: in the
  * frame where it is in the window and is what a tap on its middle reaches, the task right after
- * that frame's paint.
+ * that frame's paint. Once that and the first contentful paint are known, it writes a console
+ * line: the benchmark waits for that line rather than polling with a page function, whose
+ * injected script would run in the page while it is still starting.
  */
-function watchListPaint(selector: string): void {
+function watchListPaint({ selector, line }: { selector: string; line: string }): void {
   const state = globalThis as unknown as { __listPainted?: number }
+  const hasFcp = () => performance.getEntriesByName('first-contentful-paint').length > 0
+  const tell = () => {
+    if (state.__listPainted !== undefined && hasFcp()) console.debug(line)
+  }
+  new PerformanceObserver(tell).observe({ type: 'paint', buffered: true })
   const check = () => {
     const entry = document.querySelector(selector)
     const box = entry?.getBoundingClientRect()
@@ -52,7 +62,11 @@ function watchListPaint(selector: string): void {
       box.bottom > 0 &&
       entry.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
     // The frame callback runs before the frame's paint; a task queued from it runs after.
-    if (shown) setTimeout(() => (state.__listPainted = performance.now()))
+    if (shown)
+      setTimeout(() => {
+        state.__listPainted = performance.now()
+        tell()
+      })
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -68,15 +82,11 @@ async function measureLoad(subject: Subject, rate: number): Promise<Load> {
   const page = await subject.context.newPage()
   try {
     await throttled(page, rate)
-    await page.addInitScript(watchListPaint, subject.firstEntry)
+    await page.addInitScript(watchListPaint, { selector: subject.firstEntry, line: paintedLine })
+    const painted = page.waitForEvent('console', { predicate: (message) => message.text() === paintedLine, timeout: loadLimitMs })
+    painted.catch(() => undefined) // awaited below, unless the navigation fails first
     await page.goto(subject.url, { timeout: loadLimitMs })
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('first-contentful-paint').length > 0 &&
-        (globalThis as unknown as { __listPainted?: number }).__listPainted !== undefined,
-      undefined,
-      { timeout: loadLimitMs },
-    )
+    await painted
     return await page.evaluate(() => {
       const listPainted = (globalThis as unknown as { __listPainted: number }).__listPainted
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime

@@ -113,7 +113,7 @@ describe('start-up of the built app', () => {
     await context.close()
   })
 
-  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list before the games load, and logs no trace of its own', async () => {
+  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list with its titles before the games load, and logs no trace of its own', async () => {
     const context = await app.browser.newContext()
     const watched = await watchPage(context)
     await watched.page.goto(app.url)
@@ -130,7 +130,9 @@ describe('start-up of the built app', () => {
       }
       const transaction = IDBDatabase.prototype.transaction
       IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
-        if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(args[1] ?? 'readonly')
+        // The page's own inline script, not the app's scripts under /assets/.
+        const byHead = !/\/assets\//.test(new Error().stack ?? '')
+        if (performance.getEntriesByName('startup step home ready').length === 0) modes.push(`${args[1] ?? 'readonly'}${byHead ? ' by the head' : ''}`)
         return transaction.apply(this, args)
       }
     })
@@ -138,7 +140,8 @@ describe('start-up of the built app', () => {
     await watched.page.waitForFunction(() => performance.getEntriesByName('startup step initialized').length > 0)
     // The fixture's seeded user is carried over from local storage at every start: one write besides.
     const transactions = await watched.page.evaluate(() => (globalThis as unknown as { __transactions: string[] }).__transactions)
-    expect(transactions.filter((mode) => mode === 'readonly')).toEqual(['readonly'])
+    // The page's head reads them, as soon as the store is open.
+    expect(transactions.filter((mode) => mode.startsWith('readonly'))).toEqual(['readonly by the head'])
     // The page's head opens the store while the scripts load, and the app takes that connection.
     expect(await watched.page.evaluate(() => (globalThis as unknown as { __opens: string[] }).__opens)).toEqual(['realm loading'])
     const order = await watched.page.evaluate(() =>
@@ -150,6 +153,20 @@ describe('start-up of the built app', () => {
       return performance.getEntriesByType('resource').filter((entry) => /Coordinator-/.test(entry.name) && entry.startTime < shown).length
     })
     expect(coordinatorsBeforeList).toBe(0)
+    // A returning start shows the list with its titles, never as empty cards first.
+    await watched.page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const titles = [...document.querySelectorAll('.home-entry .button-home-title')].map((title) => title.textContent ?? '')
+        if (titles.length === 0) return
+        ;(globalThis as unknown as { __firstTitles: string[] }).__firstTitles = titles
+        observer.disconnect()
+      }).observe(document, { subtree: true, childList: true })
+    })
+    for (let load = 0; load < 4; load++) {
+      await watched.page.reload()
+      const firstTitles = await watched.page.waitForFunction(() => (globalThis as unknown as { __firstTitles?: string[] }).__firstTitles).then((handle) => handle.jsonValue())
+      expect((firstTitles ?? []).filter((title) => !title.trim())).toEqual([])
+    }
     // The trace reaches the log only through the fixture's relay of the marks.
     const ownDebugLines = watched.console.filter((message) => message.type() === 'debug' && message.text().startsWith('[startup]') && message.location().url.includes('/assets/'))
     expect(ownDebugLines).toEqual([])

@@ -11,6 +11,8 @@ import { deviceInfo } from './platform/deviceInfo'
 import { deviceLanguageCode } from './platform/deviceLanguageCode'
 import { deviceRegion } from './platform/deviceRegion'
 import { remoteConfig, type RemoteConfig } from './remote/RemoteConfig'
+import { currentLanguage } from './settings/currentLanguage'
+import { loadStringsTable } from './strings/loadStringsTable'
 import { traceCreation, traceStep } from './startupTrace'
 import { testSegmentationRemote, type TestSegmentationRemote } from './testing/TestSegmentationRemote'
 import { useTestGroup } from './testing/useTestGroup'
@@ -22,6 +24,9 @@ import { UserService } from './user/UserService'
  * platform query that never answers must not keep the app on its placeholder.
  */
 export const DEVICE_QUERY_LIMIT = '3s'
+
+/** The home waits this long at most for its UI texts; a file that never comes must not keep it shut. */
+export const TEXTS_LIMIT = '3s'
 
 const hiddenUnlessEnabled = ['curling', 'brickblast', 'colorsort'] as const
 
@@ -111,7 +116,7 @@ export class AppController {
     user.sessionNumber += 1
     // The home list is ordered by these points: shown before they land, it would reorder itself.
     if (user.sessionNumber === 1) userPriorityPoints.addPointsForUserAcquisition('wordsearch')
-    await userPriorityPoints.settled
+    await Promise.all([userPriorityPoints.settled, this.textsLoaded()])
     traceStep('home ready')
     await showHome()
     traceStep('home shown')
@@ -129,6 +134,20 @@ export class AppController {
 
     traceStep('initialized')
     this.startServices()
+  }
+
+  /**
+   * The list's titles are UI texts: the home shows once the table of the language in force has
+   * come (the texts load it from the same file), not with empty titles first.
+   */
+  private async textsLoaded(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const limit = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), toMilliseconds(TEXTS_LIMIT))
+    })
+    const outcome = await Promise.race([loadStringsTable(currentLanguage.value), limit])
+    clearTimeout(timer)
+    if (outcome === 'late') console.warn(`AppController: UI texts not loaded within ${TEXTS_LIMIT}, going on`)
   }
 
   private async deviceStatesSettled(): Promise<void> {

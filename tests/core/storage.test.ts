@@ -325,6 +325,29 @@ describe('stores', () => {
     expect(localStorage.getItem('other')).toBe('kept')
   })
 
+  it("takes the page head's early values for the first read of each key only, and never over a write of this page", async () => {
+    localStorage.clear()
+    localStorage.setItem('realm:user', 'in store')
+    localStorage.setItem('realm:wallet', 'in store')
+    const head = new Map<string, unknown>([
+      ['user', 'early'],
+      ['wallet', 'early'],
+      ['settings', null],
+    ])
+    ;(globalThis as Record<string, unknown>).__realmEarlyReads = Promise.resolve(head)
+    const web = new RealmPluginWeb()
+    expect((globalThis as Record<string, unknown>).__realmEarlyReads).toBeUndefined()
+    const written = web.set({ key: 'wallet', value: 'written' })
+    expect(await web.get({ key: 'user' })).toEqual({ value: 'early' })
+    expect(await web.get({ key: 'settings' })).toEqual({ value: null })
+    await written
+    expect(await web.get({ key: 'wallet' })).toEqual({ value: 'written' })
+    expect(await web.get({ key: 'user' })).toEqual({ value: 'in store' })
+    // The head read nothing of other keys.
+    localStorage.setItem('realm:meta-wordsearch', '[]')
+    expect(await web.get({ key: 'meta-wordsearch' })).toEqual({ value: '[]' })
+  })
+
   it('reads the fallback only where the primary store has nothing, and never writes it', async () => {
     const primary = new MemoryStore()
     const fallback = new MemoryStore()

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
 import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb'
-import { realmDatabaseName, realmDatabaseVersion, realmStoreName, takeEarlyRealmOpen } from './earlyRealmOpen'
+import { realmDatabaseName, realmDatabaseVersion, realmStoreName, takeEarlyRealmOpen, takeEarlyRealmReads, type EarlyReads } from './earlyRealmOpen'
 import type { SharedKeyValuePlugin, TextChange } from './KeyValuePlugin'
 import { LocalStorageRealm } from './LocalStorageRealm'
 
@@ -33,15 +33,35 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
   private channel?: BroadcastChannel
   private readonly changeListeners = new Set<(key: string | null) => void>()
   private pendingReads: { key: string; resolve: (value: string | null) => void; reject: (error: unknown) => void }[] = []
+  /** What the page's head read before the scripts ran; each key's value serves the first read only. */
+  private readonly earlyReads?: EarlyReads
+  /** Keys whose early value may no longer be used (null: none may). */
+  private readonly earlyDropped = new Set<string | null>()
 
   constructor(private readonly options: RealmPluginWebOptions = {}) {
     super()
+    if ((options.databaseName ?? realmDatabaseName) !== realmDatabaseName) return
+    this.earlyReads = takeEarlyRealmReads()
   }
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    const early = await this.takeEarlyRead(key)
+    if (early) return early
     const backend = await this.open()
     if ('local' in backend) return backend.local.get({ key })
     return { value: await this.read(backend.db, key) }
+  }
+
+  /**
+   * The head's value of a key, for a read asked for before any write of this page to it and
+   * before any other tab announced a change; later reads go to the database.
+   */
+  private async takeEarlyRead(key: string): Promise<{ value: string | null } | undefined> {
+    if (!this.earlyReads || this.earlyDropped.has(key) || this.earlyDropped.has(null)) return undefined
+    this.earlyDropped.add(key)
+    const reads = await this.earlyReads
+    if (!reads.has(key)) return undefined
+    return { value: (reads.get(key) ?? null) as string | null }
   }
 
   /** Reads asked for in the same turn share one transaction: start-up asks for a dozen values at once. */
@@ -80,6 +100,7 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
   }
 
   async clear(): Promise<void> {
+    this.earlyDropped.add(null)
     const backend = await this.open()
     if ('local' in backend) await backend.local.clear()
     else {
@@ -92,6 +113,7 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
   }
 
   async update({ key, change }: { key: string; change: TextChange }): Promise<{ value: string | null }> {
+    this.earlyDropped.add(key)
     const backend = await this.open()
     let value: string | null
     if ('local' in backend) value = (await backend.local.update({ key, change })).value
@@ -197,6 +219,7 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
     if (!this.channel && typeof BroadcastChannel === 'function') {
       this.channel = new BroadcastChannel(`${realmChangesChannel}:${this.options.databaseName ?? realmDatabaseName}`)
       this.channel.onmessage = (event: MessageEvent<{ key: string | null }>) => {
+        this.earlyDropped.add(null)
         for (const listener of this.changeListeners) listener(event.data.key)
       }
     }
