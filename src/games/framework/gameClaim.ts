@@ -59,44 +59,6 @@ export class GameClaims {
       own.claims++
       return this.claimOf(own, onWanted)
     }
-    const { grant, hold } = this.holder(name)
-    const free = await Promise.race([locks.request(name, { ifAvailable: true }, hold), grant.then(() => true)])
-    if (!free) {
-      channel.postMessage({ want: name } satisfies WantMessage)
-      // Settles when the lock is let go again, long after the grant; an abort fails it before.
-      const waiting = locks.request(name, signal ? { signal } : {}, hold)
-      await Promise.race([grant, waiting])
-    }
-    return this.claimOf(await grant, onWanted)
-  }
-
-  /**
-   * Holds the save ahead of a claim, while it is free: a claim of it then shares the lock at once.
-   * Asks no tab to let it go; nothing when another tab holds it or there are no locks. When
-   * another tab asks for it, the hold lets it go by itself and `onLetGo` is called.
-   */
-  async holdWhileFree(name: string, onLetGo: () => void): Promise<GameClaim | undefined> {
-    const { locks } = this.platform
-    const channel = this.openChannel()
-    if (!locks || !channel) return undefined
-    let holding = this.held.get(name)
-    if (holding) {
-      holding.claims++
-    } else {
-      const { grant, hold } = this.holder(name)
-      const free = await Promise.race([locks.request(name, { ifAvailable: true }, hold), grant.then(() => true)])
-      if (!free) return undefined
-      holding = await grant
-    }
-    const claim: GameClaim = this.claimOf(holding, () => {
-      claim.release()
-      onLetGo()
-    })
-    return claim
-  }
-
-  /** The lock callback that holds the save until its claims let go, and the promise of its holding. */
-  private holder(name: string): { grant: Promise<Holding>; hold: (lock: Lock | null) => Promise<boolean> } {
     let granted!: (holding: Holding) => void
     const grant = new Promise<Holding>((resolve) => (granted = resolve))
     const hold = async (lock: Lock | null): Promise<boolean> => {
@@ -111,7 +73,14 @@ export class GameClaims {
       this.held.delete(name)
       return true
     }
-    return { grant, hold }
+    const free = await Promise.race([locks.request(name, { ifAvailable: true }, hold), grant.then(() => true)])
+    if (!free) {
+      channel.postMessage({ want: name } satisfies WantMessage)
+      // Settles when the lock is let go again, long after the grant; an abort fails it before.
+      const waiting = locks.request(name, signal ? { signal } : {}, hold)
+      await Promise.race([grant, waiting])
+    }
+    return this.claimOf(await grant, onWanted)
   }
 
   private claimOf(holding: Holding, onWanted: () => void): GameClaim {
