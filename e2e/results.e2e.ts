@@ -233,7 +233,9 @@ describe('the result screens and the game session in the browser, on the test ga
     expect(texts.some((text) => text.startsWith('track appirater_shown'))).toBe(true)
     expect(texts.some((text) => text.startsWith('track interstitial_ad_slot'))).toBe(false)
     expect(await page.evaluate(() => window.__results.trackingStore.value.appRated?.stars)).toBe(5)
-    await page.waitForSelector('.test-session-game[data-id="4"]')
+    // The won game was the fifth (id 4): its screen leaves, and the next game (id 5) comes.
+    await page.waitForSelector(`.test-session-game[data-id="${wins.length}"]`, { state: 'detached' })
+    await page.waitForSelector(`.test-session-game[data-id="${wins.length + 1}"]`)
     expect(problems).toEqual([])
     await context.close()
   })
