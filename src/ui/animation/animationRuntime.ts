@@ -1,7 +1,8 @@
 import wasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url'
 import { traceCreation } from '@/core/startupTrace'
 import type { AnimationPlayer, AnimationPlayerOptions } from './AnimationPlayer'
-import { DotLottiePlayer, type DotLottieLibrary } from './DotLottiePlayer'
+import { DeferredAnimationPlayer } from './DeferredAnimationPlayer'
+import type { DotLottieLibrary } from './DotLottiePlayer'
 import nunitoBlackUrl from './fonts/nunito-black-digits.ttf?url'
 
 /** Fonts that the app's animation files name in their text runs (`fonts.list[].fName`). */
@@ -22,14 +23,17 @@ async function registerFonts(library: DotLottieLibrary): Promise<DotLottieLibrar
 }
 
 /**
- * The one vector animation runtime of the app. Its code and WebAssembly load with the first player,
- * so start-up does not pay for them.
+ * The one vector animation runtime of the app. Its code and WebAssembly, and the player's own
+ * code, load with the first player, so start-up does not pay for them.
  */
 export class AnimationRuntime {
   private library: Promise<DotLottieLibrary> | undefined
 
   createPlayer(options: AnimationPlayerOptions): AnimationPlayer {
-    return new DotLottiePlayer(this.load().then(registerFonts), options)
+    return new DeferredAnimationPlayer(async () => {
+      const { DotLottiePlayer } = await import('./DotLottiePlayer')
+      return new DotLottiePlayer(this.load().then(registerFonts), options)
+    }, options.onLoadError)
   }
 
   /**
@@ -40,6 +44,7 @@ export class AnimationRuntime {
     this.load()
       .then((library) => library.DotLottie.preload())
       .catch(() => undefined)
+    import('./DotLottiePlayer').catch(() => undefined)
     import('./animationFile').catch(() => undefined)
   }
 
