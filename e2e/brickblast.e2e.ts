@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
 import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { fingerFor, LIFT } from './brickblast-harness/fingerForTile'
+import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { touchInput } from './touchInput'
 
 const outDir = 'e2e-out/brickblast'
@@ -16,7 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 const stored = (page: Page, key: string) => storedValue(page, key)
 const saved = async (page: Page): Promise<BrickBlastGameDTO | undefined> => (await stored(page, 'save-brickblast'))?.easy
-const cellsOf = (dto: BrickBlastGameDTO) => dto.b.b.map((brick) => `${brick.p.r},${brick.p.c}`).sort()
 
 /** A user in the game's test group, with ads off so that the revive needs no video. */
 const seedUser = (context: BrowserContext) => seedUserInTestGroups(context, { brickblast: 'enabled', ads: 'off' })
@@ -27,28 +27,11 @@ const tileDTO = (cells: [number, number][], c: string) => ({ p: cells.map(([r, c
  * Row 0 takes a bar of four for a blast; elsewhere only lone cells are free, so the square of
  * nine in slot 2 never fits and the game is lost once the other two tiles are down.
  */
-const plantedRows = ['####....', '.#######', '#.######', '##.#####', '###.####', '######..', '####.###', '#####.##']
-const planted: BrickBlastGameDTO = {
-  b: {
-    h: 8,
-    w: 8,
-    b: plantedRows.flatMap((line, r) => [...line].flatMap((mark, c) => (mark === '#' ? [{ p: { r, c }, c: 'game-capri' }] : []))),
-    nt: [
-      tileDTO([[0, 0], [0, 1], [0, 2], [0, 3]], 'game-orange'),
-      tileDTO([[0, 0], [0, 1]], 'game-lime'),
-      tileDTO([[0, 0], [0, 1], [0, 2], [1, 0], [1, 1], [1, 2], [2, 0], [2, 1], [2, 2]], 'game-jazzberry'),
-    ],
-    mv: 3,
-    co: 0,
-    mc: 0,
-    au: false,
-  },
-  d: 1,
-  st: Date.now() - 60_000,
-  tu: 60_000,
-  sc: 500,
-  uj: 0,
-}
+const planted = rowBlastSave([
+  tileDTO([[0, 0], [0, 1], [0, 2], [0, 3]], 'game-orange'),
+  tileDTO([[0, 0], [0, 1]], 'game-lime'),
+  tileDTO([[0, 0], [0, 1], [0, 2], [1, 0], [1, 1], [1, 2], [2, 0], [2, 1], [2, 2]], 'game-jazzberry'),
+])
 
 async function openGame(page: Page): Promise<void> {
   await page.waitForSelector('.home-entry [data-game="brickblast"]')
@@ -122,7 +105,7 @@ describe('Brick Blast in the built app, on a phone', () => {
     await expect.poll(async () => (await saved(page))?.sc).toBe(640)
     const blasted = (await saved(page))!
     expect(blasted.b.co).toBe(1)
-    expect(cellsOf(blasted).some((cell) => cell.startsWith('0,'))).toBe(false)
+    expect(brickCells(blasted).some((cell) => cell.startsWith('0,'))).toBe(false)
     await expect.poll(() => page.locator('.brick-blast-combo:not(.is-hidden)').textContent()).toBe(' COMBO')
     await expect.poll(() => page.textContent('.game-header-title')).toContain('Score: 640')
     await shot(page, '05-row-blasted-combo')
@@ -132,7 +115,7 @@ describe('Brick Blast in the built app, on a phone', () => {
     await expect.poll(async () => (await saved(page))?.uj).toBe(1)
     const undone = (await saved(page))!
     expect(undone.sc).toBe(640)
-    expect(cellsOf(undone)).toEqual(cellsOf(planted))
+    expect(brickCells(undone)).toEqual(brickCells(planted))
     expect(undone.b.co).toBe(0)
     await expect.poll(() => page.locator('.brick-blast-combo.is-hidden').count()).toBe(1)
     await shot(page, '06-undone')
