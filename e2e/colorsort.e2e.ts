@@ -5,6 +5,7 @@ import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, type Position } from '@/games/colorsort/ColorSortSolver'
 import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStored, watchPage } from './fixture'
+import { applyPour } from './colorsort-harness/applyPour'
 
 const outDir = 'e2e-out/colorsort'
 const phone = { width: 390, height: 844 }
@@ -28,17 +29,6 @@ async function readPosition(page: Page): Promise<Position> {
   return position.map((stack) => stack.join(''))
 }
 
-function applyMove(position: Position, from: number, to: number): Position {
-  const next = position.slice()
-  const source = next[from]
-  const top = source[source.length - 1]
-  let amount = 0
-  while (amount < source.length && source[source.length - 1 - amount] === top && next[to].length + amount < 4) amount++
-  next[from] = source.slice(0, source.length - amount)
-  next[to] = next[to] + top.repeat(amount)
-  return next
-}
-
 async function stackCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
   const box = await page.locator(`.marker-color-sort-stack[data-stack-index="${index}"]`).boundingBox()
   if (!box) throw new Error(`stack ${index} has no box`)
@@ -60,7 +50,7 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
 }
 
 async function moveAndWait(page: Page, from: number, to: number, how: 'tap' | 'drag' = 'tap'): Promise<Position> {
-  const expected = applyMove(await readPosition(page), from, to)
+  const expected = applyPour(await readPosition(page), from, to)
   if (how === 'tap') {
     await tap(page, from)
     await tap(page, to)
@@ -162,7 +152,7 @@ describe('Color Sort in the built app, on a phone', () => {
     await settled(page)
     await shot(page, '05-undo-for-coins')
     await undoButton.locator('.button-round').click()
-    await expect.poll(() => readPosition(page)).toEqual(applyMove(start, plan[0].from, plan[0].to))
+    await expect.poll(() => readPosition(page)).toEqual(applyPour(start, plan[0].from, plan[0].to))
     await expect.poll(async () => (await stored(page, 'wallet'))?.coins).toBe(50)
     expect((await stored(page, 'save-colorsort')).easy.nu).toBe(2)
 

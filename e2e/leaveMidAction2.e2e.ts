@@ -5,6 +5,7 @@ import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortSolver } from '@/games/colorsort/ColorSortSolver'
 import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { continueByTouch, touchInput, touchTap } from './touchInput'
+import { applyPour } from './colorsort-harness/applyPour'
 import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
@@ -15,18 +16,6 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 
 const solver = new ColorSortSolver()
-
-/** The position after pouring the top run of one stack onto another, as far as there is room. */
-function applyMove(position: string[], from: number, to: number): string[] {
-  const next = position.slice()
-  const source = next[from]
-  const top = source[source.length - 1]
-  let amount = 0
-  while (amount < source.length && source[source.length - 1 - amount] === top && next[to].length + amount < 4) amount++
-  next[from] = source.slice(0, source.length - amount)
-  next[to] = next[to] + top.repeat(amount)
-  return next
-}
 
 describe('Color Sort: back while a pour is in flight', () => {
   const served = useAppInBrowser()
@@ -103,7 +92,7 @@ describe('Color Sort: back while a pour is in flight', () => {
       await touchTap(page, stack(step.from))
       await page.waitForSelector('.color-sort-block.is-selected')
       await touchTap(page, stack(step.to))
-      const next = applyMove(poured ? after : before, step.from, step.to)
+      const next = applyPour(poured ? after : before, step.from, step.to)
       await expect.poll(() => drawnPosition(page)).toEqual(next)
       await expect.poll(async () => savedPosition((await settledStoredValue(page, 'save-colorsort')).easy)).toEqual(next)
       await waitForStill(page)
