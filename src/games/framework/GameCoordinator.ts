@@ -36,6 +36,16 @@ const continuedElsewhereNotice = 6000
 /** Where there is no one to share a save with: nothing to let go. */
 const unclaimed: GameClaim = { release: () => undefined }
 
+/** A save held by the game home ahead of Play. */
+interface HomeHold {
+  difficulty: Difficulty
+  claim?: GameClaim
+  /** Held and read again since. */
+  isReady: boolean
+  /** Let go: the home closed, another difficulty was chosen, or another tab asked for it. */
+  isLetGo: boolean
+}
+
 /** A running game's presentable; `Jokers` is the game's own joker record, so a screen reads its jokers without fallbacks. */
 export type RunningGamePresentable<Game extends GameState, Jokers extends GameJokers<Game> = GameJokers<Game>> = GamePresentable<
   Game,
@@ -59,6 +69,8 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
   private starting = false
   /** The continue dialog while it is up, to close it when another tab takes the game. */
   private continueDialog: GameContinuePresentable | undefined
+  /** The save of the difficulty chosen on the open game home, held ahead of Play. */
+  private homeHold: HomeHold | undefined
 
   constructor(
     readonly config: GameCoordinatorConfig<Game, Jokers>,
@@ -130,7 +142,44 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       data,
       actions,
     )
-    await this.hooks.presenter.present(home)
+    try {
+      await this.hooks.presenter.present(home)
+    } finally {
+      this.letHomeHoldGo()
+    }
+  }
+
+  /**
+   * Holds the difficulty's save while the home is open and idle, and no other tab has it or asks
+   * for it, and reads it again once held: Play then neither waits for the lock nor reads the save.
+   */
+  private holdAtHome(difficulty: Difficulty): void {
+    this.letHomeHoldGo()
+    const hold: HomeHold = { difficulty, isReady: false, isLetGo: false }
+    this.homeHold = hold
+    const name = this.saveName(difficulty)
+    whenPlayIsQuiet()
+      .then(() => (hold.isLetGo ? undefined : this.claims.holdWhileFree(name, () => (hold.isLetGo = true))))
+      .then(async (claim) => {
+        if (!claim) return
+        hold.claim = claim
+        if (hold.isLetGo) return claim.release()
+        await this.config.saveGame.reload()
+        hold.isReady = true
+      })
+      .catch((error) => this.logFailure('hold the game at its home', error))
+  }
+
+  private letHomeHoldGo(): void {
+    const hold = this.homeHold
+    if (!hold) return
+    this.homeHold = undefined
+    hold.isLetGo = true
+    hold.claim?.release()
+  }
+
+  private saveName(difficulty: Difficulty): string {
+    return `${this.config.saveGame.storageKey}/${difficulty}`
   }
 
   /**
@@ -227,7 +276,16 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
    * waiting.
    */
   private async claimSave(difficulty: Difficulty, onWanted: () => void): Promise<GameClaim | undefined> {
-    const name = `${this.config.saveGame.storageKey}/${difficulty}`
+    const name = this.saveName(difficulty)
+    const held = this.homeHold
+    // Held since it was read, so no other tab has written it since: the claim shares the lock.
+    if (held?.difficulty === difficulty && held.isReady && !held.isLetGo) {
+      try {
+        return await this.claims.claim(name, onWanted)
+      } catch (error) {
+        this.logFailure('claim the game', error)
+      }
+    }
     for (;;) {
       const abort = new AbortController()
       const timer = setTimeout(() => abort.abort(new Error('the game is still played in another tab')), claimTimeout)
@@ -381,6 +439,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
   }
 
   private warmUp(difficulty: Difficulty): void {
+    this.holdAtHome(difficulty)
     const { generator } = this.config
     if (!generator) return
     // A failure is logged by the pool and reaches the player only when a game is started.

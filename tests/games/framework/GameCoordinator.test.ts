@@ -15,6 +15,7 @@ import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable } from '@/ui/presenter/gamePresentables'
 import { Presenter } from '@/ui/presenter/Presenter'
+import { browserOfTabs } from '../../fixtures/browserOfTabs'
 import { useEnglishTexts } from '../../fixtures/englishTexts'
 import { MemoryTextStore } from '../../fixtures/memoryTextStore'
 import { waitForTop } from '../../fixtures/presenterDriver'
@@ -402,6 +403,37 @@ describe('GameCoordinator', () => {
     expect(textStore.read('meta-wordsearch')).toHaveLength(1)
     expect(textStore.read('save-wordsearch')).toEqual({})
     await vi.waitFor(() => expect(hooks.showSuccess).toHaveBeenCalledTimes(1), wait)
+  })
+
+  it('holds the chosen difficulty while the home is open, so Play neither waits nor reads the save again; lets it go when another tab asks or the home closes', async () => {
+    const { coordinator, hooks, presenter, config, running } = setup()
+    const [tab, otherTab] = browserOfTabs(2)
+    hooks.claims = tab
+    const reload = vi.spyOn(config.saveGame, 'reload')
+    const visit = coordinator.showGameHome()
+    const home = (await waitForTop(presenter, GameHomePresentable)) as Home
+    home.actions.warmUp('easy')
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1), wait)
+    expect(await otherTab.holdWhileFree('save-wordsearch/easy', () => undefined)).toBeUndefined()
+    void home.pressedStart('easy')
+    const first = await running()
+    expect(reload).toHaveBeenCalledTimes(1)
+    first.presentable.pressed('close')
+    await waitForTop(presenter, GameHomePresentable)
+
+    // Asked for by another tab while the home is open: the next Play reads what that tab stored.
+    const taken = await otherTab.claim('save-wordsearch/easy', () => undefined)
+    taken.release()
+    void home.pressedStart('easy')
+    const second = await running()
+    expect(second.presentable).not.toBe(first.presentable)
+    expect(reload).toHaveBeenCalledTimes(2)
+    second.presentable.pressed('close')
+    await waitForTop(presenter, GameHomePresentable)
+    home.pressed('back')
+    await visit
+    await settle()
+    expect(await otherTab.holdWhileFree('save-wordsearch/easy', () => undefined)).toBeDefined()
   })
 
   it('waits for another tab to let the game go, then continues what that tab stored; asked in turn, it closes to the home and lets go once its last save has landed', async () => {

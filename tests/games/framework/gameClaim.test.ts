@@ -1,62 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { GameClaims, type ClaimPlatform } from '@/games/framework/gameClaim'
+import { GameClaims } from '@/games/framework/gameClaim'
+import { browserOfTabs } from '../../fixtures/browserOfTabs'
 import { settle } from '../../fixtures/settle'
-
-/** Web Locks shared by the tabs of one test: exclusive, granted in the order asked. */
-class FakeLocks {
-  private readonly queues = new Map<string, (() => void)[]>()
-  private readonly heldNames = new Set<string>()
-
-  request(name: string, ...args: unknown[]): Promise<unknown> {
-    const callback = args[args.length - 1] as (lock: Lock | null) => Promise<unknown>
-    const options = (args.length > 1 ? args[0] : {}) as LockOptions
-    if (options.signal?.aborted) return Promise.reject(options.signal.reason)
-    if (this.heldNames.has(name)) {
-      if (options.ifAvailable) return Promise.resolve(callback(null))
-      return new Promise((resolve, reject) => {
-        const queue = this.queues.get(name) ?? []
-        this.queues.set(name, queue)
-        const turn = () => resolve(this.run(name, callback))
-        queue.push(turn)
-        options.signal?.addEventListener('abort', () => {
-          queue.splice(queue.indexOf(turn), 1)
-          reject(options.signal!.reason)
-        })
-      })
-    }
-    return this.run(name, callback)
-  }
-
-  private async run(name: string, callback: (lock: Lock | null) => Promise<unknown>): Promise<unknown> {
-    this.heldNames.add(name)
-    try {
-      return await callback({ name, mode: 'exclusive' } as Lock)
-    } finally {
-      this.heldNames.delete(name)
-      this.queues.get(name)?.shift()?.()
-    }
-  }
-}
-
-/** Tabs of one browser: one lock manager, and a channel that delivers to every other tab. */
-function browserOfTabs(count: number): GameClaims[] {
-  const locks = new FakeLocks()
-  const channels: { onmessage: ((event: MessageEvent) => void) | null; postMessage(data: unknown): void }[] = []
-  const platform = (): ClaimPlatform => ({
-    locks: locks as unknown as LockManager,
-    createChannel: () => {
-      const channel = {
-        onmessage: null as ((event: MessageEvent) => void) | null,
-        postMessage: (data: unknown) => {
-          for (const other of channels) if (other !== channel) queueMicrotask(() => other.onmessage?.({ data } as MessageEvent))
-        },
-      }
-      channels.push(channel)
-      return channel as unknown as BroadcastChannel
-    },
-  })
-  return Array.from({ length: count }, () => new GameClaims(platform()))
-}
 
 describe('claims of a saved game over tabs', () => {
   it('asks the tab holding a game to let it go and grants it to the next only once it has', async () => {
@@ -109,4 +54,38 @@ describe('claims of a saved game over tabs', () => {
     const claims = await Promise.all([phone.claim('save-hangman/easy', () => undefined), phone.claim('save-hangman/easy', () => undefined)])
     expect(claims).toHaveLength(2)
   })
+
+  it('holds a free game ahead of a claim, which then shares it; lets it go by itself when another tab asks, and asks no one', async () => {
+    const [first, second] = browserOfTabs(2)
+    const events: string[] = []
+    const hold = await first.holdWhileFree('save-hangman/easy', () => events.push('first let go'))
+    expect(hold).toBeDefined()
+    // Held elsewhere: no hold, and the holder is not asked.
+    expect(await second.holdWhileFree('save-hangman/easy', () => events.push('second let go'))).toBeUndefined()
+    const played = await first.claim('save-hangman/easy', () => events.push('first asked'))
+    await settle()
+    expect(events).toEqual([])
+    let granted = false
+    const waiting = second.claim('save-hangman/easy', () => undefined).then((claim) => ((granted = true), claim))
+    await settle()
+    expect([events, granted]).toEqual([['first let go', 'first asked'], false])
+    played.release()
+    await waiting
+    expect(granted).toBe(true)
+    expect(await new GameClaims({}).holdWhileFree('save-hangman/easy', () => undefined)).toBeUndefined()
+  })
+
+  // Each case readies the tab and answers what it does just before the claim, in the same turn.
+  it.each([
+    ['a hold of the tab is still being granted', async (tab: GameClaims) => () => void tab.holdWhileFree(save, () => undefined)],
+    ['the tab has just let the game go', async (tab: GameClaims) => (await tab.claim(save, () => undefined)).release],
+  ])('a claim made while %s gets the lock, and holds it against other tabs', async (_, ready) => {
+    const [tab, other] = browserOfTabs(2)
+    ;(await ready(tab))()
+    const claim = await Promise.race([tab.claim(save, () => undefined), settle(20).then(() => 'still waiting')])
+    expect(claim).not.toBe('still waiting')
+    expect(await other.holdWhileFree(save, () => undefined)).toBeUndefined()
+  })
 })
+
+const save = 'save-hangman/easy'
