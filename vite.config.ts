@@ -60,6 +60,41 @@ function preloadStartupModules(): Plugin {
   }
 }
 
+/**
+ * Nearly every function of the scripts that run before the home list is called on the way to it:
+ * the magic comment has V8 compile them all while it parses the script off the main thread,
+ * instead of one by one on the main thread at their first call.
+ */
+function compileStartupEagerly(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    // Last: minification would drop the comment, and the preload rewrite replaces the code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const pending = chunks.filter(
+          (chunk) => chunk.isEntry || startupModules.some((module) => chunk.facadeModuleId && module.test(chunk.facadeModuleId)),
+        )
+        const startup = new Set<string>()
+        while (pending.length > 0) {
+          const chunk = pending.pop()!
+          if (startup.has(chunk.fileName)) continue
+          startup.add(chunk.fileName)
+          for (const name of chunk.imports) if (byName.has(name)) pending.push(byName.get(name)!)
+        }
+        for (const name of startup) {
+          const chunk = byName.get(name)!
+          if (!chunk.code.startsWith(hint)) chunk.code = hint + chunk.code
+        }
+      },
+    },
+  }
+}
+
 /** The page opens the web store's database in its head, while the scripts load. */
 function openStoreEarly(): Plugin {
   return {
@@ -69,7 +104,7 @@ function openStoreEarly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadStartupModules(), openStoreEarly(), entry.plugin],
+  plugins: [vue(), preloadStartupModules(), openStoreEarly(), compileStartupEagerly(), entry.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -87,6 +122,9 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            // Vue apart from the app's own start-up code: the page parses the two scripts at
+            // once, on two threads, instead of one after the other.
+            { name: 'vue', test: /\/node_modules\/@vue\//, priority: 3 },
             { name: 'appServices', test: serviceClientModule, priority: 2 },
             { name: 'index', test: (id) => entry.has(id), priority: 1 },
           ],

@@ -113,7 +113,7 @@ describe('start-up of the built app', () => {
     await context.close()
   })
 
-  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list with its titles before the games load, and logs no trace of its own', async () => {
+  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list with its titles before the games load, compiles only its scripts eagerly, and logs no trace of its own', async () => {
     const context = await app.browser.newContext()
     const watched = await watchPage(context)
     await watched.page.goto(app.url)
@@ -153,6 +153,22 @@ describe('start-up of the built app', () => {
       return performance.getEntriesByType('resource').filter((entry) => /Coordinator-/.test(entry.name) && entry.startTime < shown).length
     })
     expect(coordinatorsBeforeList).toBe(0)
+    // The scripts before the list are compiled while they are parsed, off the main thread; the
+    // code that loads after it (the service clients, the games) is compiled as it is first called.
+    const hinted = await watched.page.evaluate(async () => {
+      const shown = performance.getEntriesByName('startup step home shown')[0].startTime
+      const scripts = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      return Promise.all(
+        scripts.map(async (entry) => ({
+          before: entry.startTime < shown,
+          service: /\/appServices-/.test(entry.name),
+          hint: (await (await fetch(entry.name)).text()).startsWith('//# allFunctionsCalledOnLoad\n'),
+        })),
+      )
+    })
+    expect(hinted.filter((script) => script.before).length).toBeGreaterThan(1)
+    expect(hinted.filter((script) => script.before !== script.hint)).toEqual([])
+    expect(hinted.some((script) => script.service)).toBe(true)
     // A returning start shows the list with its titles, never as empty cards first.
     await watched.page.addInitScript(() => {
       new MutationObserver((_, observer) => {

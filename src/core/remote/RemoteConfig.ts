@@ -76,7 +76,9 @@ export class RemoteConfig {
 
   private async fetchOnce(): Promise<void> {
     if (!this.url) {
-      console.debug('RemoteConfig: no address configured, using the built-in defaults')
+      // Development builds only: the first update runs while the main script loads, and a console
+      // line from there costs the page its script's source positions, which slows the first paint.
+      if (import.meta.env.DEV) console.debug('RemoteConfig: no address configured, using the built-in defaults')
       return
     }
     try {
