@@ -1,9 +1,9 @@
 import { matchDiscriminant } from '@/core/matchDiscriminant'
 import { seededShuffle } from '@/core/seededRandom'
-import { Card, CardValue, SUITS } from './Card'
-import { FoundationStack, OpenStockStack, StockStack, TableauStack } from './CardStack'
+import { Card, CardValue } from './Card'
 import { ActionGroup, MoveAction } from './SolitaireAction'
 import { SolitaireBoardModel, type PickMode } from './SolitaireBoardModel'
+import { dealSolitaireBoard } from './dealSolitaireBoard'
 
 export interface SolitaireGeneratorSettings {
   /** Look-ahead of every expansion and the search width of the first deals. */
@@ -70,20 +70,7 @@ export class SolitaireGenerator {
       Card.ALL_CARDS.map((card) => new Card(card.suit, card.value)),
       seed,
     )
-    const tableaus: TableauStack[] = []
-    let end = deck.length
-    for (let index = 0; index < 7; index++) {
-      tableaus.push(new TableauStack(index, deck.slice(end - index - 1, end)))
-      end -= index + 1
-    }
-    return new SolitaireBoardModel({
-      pickMode,
-      generationSeed: seed,
-      tableaus,
-      foundations: SUITS.map((suit) => new FoundationStack(suit)),
-      stock: new StockStack(deck.slice(0, end)),
-      openStock: new OpenStockStack(),
-    })
+    return dealSolitaireBoard(deck, pickMode, seed)
   }
 
   /** The first deal of the seed that the search can bring near a win, handed out as dealt. */
