@@ -14,6 +14,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  */
 const startupModules = [/@capacitor\/(app|device|preferences)\/dist\/esm\/web\.js$/, /\/src\/data\/strings-en\.ts$/]
 
+/** The screen of a game, loaded at its game home. */
+const gameScreenModule = /\/src\/games\/[a-z]+\/[A-Za-z]+Game\.vue$/
+
 /** The service clients' modules; the session start is taken by the entry itself. */
 const serviceClientModule = /\/src\/(core\/appServices\.ts|services\/(ads|attribution|consent|notifications|performance)\/|services\/analytics\/(?!sessionStart\.ts))/
 
@@ -61,9 +64,9 @@ function preloadStartupModules(): Plugin {
 }
 
 /**
- * Nearly every function of the scripts that run before the home list is called on the way to it:
- * the magic comment has V8 compile them all while it parses the script off the main thread,
- * instead of one by one on the main thread at their first call.
+ * Nearly every function of the scripts that run before the home list is called on the way to it,
+ * and of a game's screen on Play: the magic comment has V8 compile them all while it parses the
+ * script off the main thread, instead of one by one on the main thread at their first call.
  */
 function compileStartupEagerly(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n'
@@ -86,7 +89,26 @@ function compileStartupEagerly(): Plugin {
           startup.add(chunk.fileName)
           for (const name of chunk.imports) if (byName.has(name)) pending.push(byName.get(name)!)
         }
-        for (const name of startup) {
+        // A game's screen loads at its game home and runs nearly all of its code on Play: compiled
+        // while it is parsed, the board's first task compiles nothing. Only the code that nothing
+        // but the screens uses goes with them (start-up loads the rest lazily); libraries stay lazy.
+        const importers = new Map<string, string[]>()
+        for (const chunk of chunks) {
+          for (const name of [...chunk.imports, ...chunk.dynamicImports]) importers.set(name, [...(importers.get(name) ?? []), chunk.fileName])
+        }
+        const screens = new Set(chunks.filter((chunk) => chunk.facadeModuleId && gameScreenModule.test(chunk.facadeModuleId)).map((chunk) => chunk.fileName))
+        for (let grown = true; grown; ) {
+          grown = false
+          for (const chunk of chunks) {
+            const users = importers.get(chunk.fileName) ?? []
+            if (screens.has(chunk.fileName) || startup.has(chunk.fileName) || users.length === 0 || chunk.moduleIds.every((id) => id.includes('/node_modules/'))) continue
+            if (users.every((user) => screens.has(user))) {
+              screens.add(chunk.fileName)
+              grown = true
+            }
+          }
+        }
+        for (const name of [...startup, ...screens]) {
           const chunk = byName.get(name)!
           if (!chunk.code.startsWith(hint)) chunk.code = hint + chunk.code
         }

@@ -113,7 +113,7 @@ describe('start-up of the built app', () => {
     await context.close()
   })
 
-  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list with its titles before the games load, compiles only its scripts eagerly, and logs no trace of its own', async () => {
+  it('opens the store while the scripts load, reads what a returning start needs in one transaction, paints the list with its titles before the games load, compiles only its scripts and the screens of the games eagerly, and logs no trace of its own', async () => {
     const context = await app.browser.newContext()
     const watched = await watchPage(context)
     await watched.page.goto(app.url)
@@ -154,7 +154,7 @@ describe('start-up of the built app', () => {
     })
     expect(coordinatorsBeforeList).toBe(0)
     // The scripts before the list are compiled while they are parsed, off the main thread; the
-    // code that loads after it (the service clients, the games) is compiled as it is first called.
+    // code that loads after it (the service clients, the games' coordinators) is compiled as it is first called.
     const hinted = await watched.page.evaluate(async () => {
       const shown = performance.getEntriesByName('startup step home shown')[0].startTime
       const scripts = performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
@@ -162,6 +162,7 @@ describe('start-up of the built app', () => {
         scripts.map(async (entry) => ({
           before: entry.startTime < shown,
           service: /\/appServices-/.test(entry.name),
+          name: new URL(entry.name).pathname,
           hint: (await (await fetch(entry.name)).text()).startsWith('//# allFunctionsCalledOnLoad\n'),
         })),
       )
@@ -184,6 +185,14 @@ describe('start-up of the built app', () => {
       expect((firstTitles ?? []).filter((title) => !title.trim())).toEqual([])
     }
     // The trace reaches the log only through the fixture's relay of the marks.
+    // A game's screen loads at its game home, to run nearly all of its code on Play: it is compiled as it is parsed.
+    await watched.page.click('.home-entry [data-game="solitaire"]')
+    await watched.page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/SolitaireGame-[^/]*\.js$/.test(entry.name)))
+    const screenHinted = await watched.page.evaluate(async () => {
+      const screen = performance.getEntriesByType('resource').find((entry) => /\/SolitaireGame-[^/]*\.js$/.test(entry.name))!
+      return (await (await fetch(screen.name)).text()).startsWith('//# allFunctionsCalledOnLoad\n')
+    })
+    expect(screenHinted).toBe(true)
     const ownDebugLines = watched.console.filter((message) => message.type() === 'debug' && message.text().startsWith('[startup]') && message.location().url.includes('/assets/'))
     expect(ownDebugLines).toEqual([])
     expect(watched.problems).toEqual([])
