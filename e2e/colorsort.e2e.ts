@@ -101,6 +101,18 @@ describe('Color Sort in the built app, on a phone', () => {
     // The board built in the app's worker is the one Node builds from the same seed.
     const pooled = (await stored(page, 'pregenerated-colorsort')).easy
     expect(pooled.b).toEqual(new ColorSortGenerator(pooled.s).generateByShuffling('easy').toDTO())
+    // A new game's blocks pop in one after another, in stack order, each stack bottom first.
+    await page.evaluate(() => {
+      const starts: { stack: number; slot: number; at: number }[] = ((globalThis as unknown as { __blockStarts: unknown[] }).__blockStarts = [])
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          const block = event.target as HTMLElement
+          if (block.matches('.color-sort-block')) starts.push({ stack: Number(block.dataset.stack), slot: Number(block.dataset.slot), at: performance.now() })
+        },
+        true,
+      )
+    })
     await page.click('[data-test=play]')
     await page.waitForSelector('.color-sort-block')
     const start = await readPosition(page)
@@ -108,6 +120,10 @@ describe('Color Sort in the built app, on a phone', () => {
     expect(colors).toBeGreaterThanOrEqual(3)
     expect(start.filter((stack) => stack === '').length).toBeGreaterThanOrEqual(1)
     await settled(page)
+    const popped = await page.evaluate(() => (globalThis as unknown as { __blockStarts: { stack: number; slot: number; at: number }[] }).__blockStarts)
+    const inBlockOrder = [...popped].sort((a, b) => a.stack - b.stack || a.slot - b.slot)
+    expect(inBlockOrder).toHaveLength(colors * 4)
+    expect(inBlockOrder.map(({ at }) => at)).toEqual(popped.map(({ at }) => at).sort((a, b) => a - b))
     await shot(page, '02-dealt')
 
     // A full stack onto another full one is refused: nothing moves and the target is selected.

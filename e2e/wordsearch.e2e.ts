@@ -102,11 +102,28 @@ describe('Word Search in the built app, on a phone', () => {
     await drag(page, first.cells[0].slice(0, -2))
     expect(await foundCount(page)).toBe(0)
 
+    // The pill of a word found by a release flies in from the current word: its animation starts on the current word's place.
+    await page.evaluate(() => {
+      const flights: { from: string; delay: number }[] = ((globalThis as unknown as { __pillFlights: unknown[] }).__pillFlights = [])
+      const animate = Element.prototype.animate
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        if (this.matches('.word-list-found') && Array.isArray(keyframes)) {
+          flights.push({ from: String(keyframes[0]?.transform), delay: typeof options === 'object' ? Number(options.delay) : 0 })
+        }
+        return animate.call(this, keyframes, options)
+      }
+    })
     for (const [index, cells] of first.cells.entries()) {
       const isLast = index === first.cells.length - 1
       await drag(page, cells, { beforeRelease: index === 0 ? () => shot(page, '04-selecting') : undefined })
       if (!isLast) await expect.poll(() => foundCount(page)).toBe(index + 1)
       if (index === 0) {
+        const flights = () => page.evaluate(() => (globalThis as unknown as { __pillFlights: { from: string; delay: number }[] }).__pillFlights)
+        await expect.poll(flights).toHaveLength(1)
+        const [flight] = await flights()
+        expect(flight.delay).toBe(500)
+        expect(flight.from).toMatch(/^translate\(-?[\d.]+px, -?[\d.]+px\) scale\([\d.]+, [\d.]+\)$/)
+        expect(flight.from).not.toBe('translate(0px, 0px) scale(1, 1)')
         await waitForStill(page)
         await shot(page, '05-first-word-found')
         expect((await stored(page, 'save-wordsearch')).easy.board.wordsFound).toHaveLength(1)

@@ -28,11 +28,9 @@ interface Pending {
  */
 export function createColorSortSolverClient(createWorker: () => WorkerLike | undefined = startSolverWorker): ColorSortSolverClient {
   let worker: WorkerLike | undefined
-  try {
-    worker = createWorker()
-  } catch (error) {
-    console.warn('color sort solver worker could not start; solving on the screen thread', error)
-  }
+  // The worker starts with the first search, so that a board's first frame does not pay for it.
+  let started = false
+  let stopped = false
   const pending = new Map<number, Pending>()
   let nextId = 1
   let localSolver: ColorSortSolver | undefined
@@ -52,18 +50,28 @@ export function createColorSortSolverClient(createWorker: () => WorkerLike | und
     }
   }
 
-  worker?.addEventListener('message', (event: MessageEvent) => {
-    const data = event.data as { id?: number; answer?: unknown; error?: string; ready?: boolean }
-    if (data?.ready) return
-    const entry = data?.id === undefined ? undefined : pending.get(data.id)
-    if (!entry) return
-    pending.delete(data.id!)
-    clearTimeout(entry.timer)
-    if (data.error !== undefined || data.answer === undefined) entry.reject(new Error(`color sort solver failed: ${data.error ?? 'no answer'}`))
-    else entry.resolve(data.answer)
-  })
-  worker?.addEventListener('error', (event: Event) => dropWorker(`worker error: ${(event as ErrorEvent).message || 'the worker script failed'}`))
-  worker?.addEventListener('messageerror', () => dropWorker('unreadable message'))
+  function startWorker(): WorkerLike | undefined {
+    if (started || stopped) return worker
+    started = true
+    try {
+      worker = createWorker()
+    } catch (error) {
+      console.warn('color sort solver worker could not start; solving on the screen thread', error)
+    }
+    worker?.addEventListener('message', (event: MessageEvent) => {
+      const data = event.data as { id?: number; answer?: unknown; error?: string; ready?: boolean }
+      if (data?.ready) return
+      const entry = data?.id === undefined ? undefined : pending.get(data.id)
+      if (!entry) return
+      pending.delete(data.id!)
+      clearTimeout(entry.timer)
+      if (data.error !== undefined || data.answer === undefined) entry.reject(new Error(`color sort solver failed: ${data.error ?? 'no answer'}`))
+      else entry.resolve(data.answer)
+    })
+    worker?.addEventListener('error', (event: Event) => dropWorker(`worker error: ${(event as ErrorEvent).message || 'the worker script failed'}`))
+    worker?.addEventListener('messageerror', () => dropWorker('unreadable message'))
+    return worker
+  }
 
   function askWorker(current: WorkerLike, request: ColorSortSolverRequest): Promise<unknown> {
     const id = nextId++
@@ -76,7 +84,7 @@ export function createColorSortSolverClient(createWorker: () => WorkerLike | und
 
   return {
     async ask(request) {
-      const current = worker
+      const current = startWorker()
       if (current) {
         try {
           return (await askWorker(current, request)) as never
@@ -87,6 +95,7 @@ export function createColorSortSolverClient(createWorker: () => WorkerLike | und
       return answerHere(request) as never
     },
     terminate() {
+      stopped = true
       const current = worker
       worker = undefined
       for (const entry of pending.values()) clearTimeout(entry.timer)
