@@ -1,0 +1,28 @@
+import { createApp, type VNode } from 'vue'
+import { requestIdleWithTimeout } from '@/core/requestIdleWithTimeout'
+
+const idleTimeoutMs = 2000
+
+/**
+ * When the page is idle, mounts views once in a hidden box and takes them down again, so that
+ * their code is compiled and has run before Play instead of in the board's first task.
+ * `prepare` makes the throwaway state they show and answers their render; a failure only skips
+ * the warm-up.
+ */
+export function warmUpViewsWhenIdle(gameKey: string, prepare: () => () => VNode): void {
+  requestIdleWithTimeout(() => {
+    const host = document.createElement('div')
+    host.style.display = 'none'
+    // In the page: views that find each other by id find them there.
+    document.body.append(host)
+    try {
+      const app = createApp({ render: prepare() })
+      app.mount(host)
+      app.unmount()
+    } catch (error) {
+      console.debug(`${gameKey}: view warm-up skipped`, error)
+    } finally {
+      host.remove()
+    }
+  }, idleTimeoutMs)
+}
