@@ -14,6 +14,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 /** A letter keyboard as the word games build one: rows of keys, taps typed into a list. */
@@ -101,11 +102,9 @@ describe('vDelayedTouches', () => {
 
 describe('letter-keyboard', () => {
   /** A game's keyboard: a button on every key but "A", which shows a label. */
-  function mountLetters(props: { wideKeys?: string[]; cellClicks?: boolean }, elementsAtRelease: 'all' | 'none' = 'all') {
-    Object.defineProperty(document, 'elementsFromPoint', {
-      configurable: true,
-      value: () => (elementsAtRelease === 'all' ? Array.from(document.querySelectorAll('*')) : []),
-    })
+  function mountLetters(props: { wideKeys?: string[]; cellClicks?: boolean }) {
+    // Every key's button lies at the top left, 20 by 30.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 20, height: 30 }))
     const own = [
       { letter: 'enter', config: 'available' },
       { letter: 'back', config: 'available' },
@@ -175,19 +174,21 @@ describe('letter-keyboard', () => {
     expect(face()).not.toContain('is-down')
   })
 
-  type Step = ['down' | 'up' | 'far' | 'button-click' | 'cell-click', string]
-  it.each<[string, boolean, 'all' | 'none', Step[], string[]]>([
-    ['a tap and the click that ends it type once', false, 'all', [['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H']],
-    ['with cell clicks too', true, 'all', [['down', 'H'], ['up', 'H'], ['button-click', 'H'], ['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H', 'H']],
-    ['a click with no press before it counts only with cell clicks', true, 'all', [['cell-click', 'A'], ['cell-click', 'H']], ['A', 'H']],
-    ['without cell clicks a bare click does nothing', false, 'all', [['cell-click', 'A'], ['button-click', 'H']], []],
-    ['a press that wanders off is no tap', false, 'all', [['down', 'H'], ['far', 'H'], ['up', 'H']], []],
-    ['a release off the key is no tap', false, 'none', [['down', 'H'], ['up', 'H']], []],
-  ])('%s', (_case, cellClicks, elementsAtRelease, steps, expected) => {
-    const { typed, pointer, click } = mountLetters({ cellClicks }, elementsAtRelease)
+  type Step = ['down' | 'up' | 'up-off' | 'far' | 'button-click' | 'cell-click', string]
+  it.each<[string, boolean, Step[], string[]]>([
+    ['a tap and the click that ends it type once', false, [['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H']],
+    ['with cell clicks too', true, [['down', 'H'], ['up', 'H'], ['button-click', 'H'], ['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H', 'H']],
+    ['a click with no press before it counts only with cell clicks', true, [['cell-click', 'A'], ['cell-click', 'H']], ['A', 'H']],
+    ['without cell clicks a bare click does nothing', false, [['cell-click', 'A'], ['button-click', 'H']], []],
+    ['a press that wanders off is no tap', false, [['down', 'H'], ['far', 'H'], ['up', 'H']], []],
+    ['a release off the key is no tap', false, [['down', 'H'], ['up-off', 'H']], []],
+  ])('%s', (_case, cellClicks, steps, expected) => {
+    const { typed, pointer, click } = mountLetters({ cellClicks })
     for (const [step, letter] of steps) {
       if (step === 'down') pointer(letter, 'pointerdown')
       else if (step === 'up') pointer(letter, 'pointerup')
+      // A touch's release goes to the element it went down on, wherever the finger is.
+      else if (step === 'up-off') pointer(letter, 'pointerup', 25)
       else if (step === 'far') pointer(letter, 'pointermove', 40)
       else if (step === 'button-click') click(letter, 'button')
       else if (letter === 'A') wrapper!.find('[data-key="A"] span').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
