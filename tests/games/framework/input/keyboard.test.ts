@@ -5,6 +5,8 @@ import ButtonKey from '@/games/framework/button-key.vue'
 import { getKeyboardLayout, KeyboardLayout, letterKeyRows, type LetterKeyRecord } from '@/games/framework/KeyboardLayout'
 import LetterKeyboard from '@/games/framework/letter-keyboard.vue'
 import { vDelayedTouches } from '@/games/framework/vDelayedTouches'
+import { Presentable } from '@/ui/presenter/Presentable'
+import { presenter } from '@/ui/presenter/Presenter'
 
 vi.mock('@capacitor/haptics', () => ({ ImpactStyle: {}, Haptics: { impact: async () => undefined } }))
 vi.mock('@/core/sound/useSound', () => ({ useSound: () => ({ play: async () => undefined }) }))
@@ -174,7 +176,7 @@ describe('letter-keyboard', () => {
     expect(face()).not.toContain('is-down')
   })
 
-  type Step = ['down' | 'up' | 'up-off' | 'far' | 'button-click' | 'cell-click', string]
+  type Step = ['down' | 'up' | 'up-off' | 'far' | 'layer' | 'button-click' | 'cell-click', string]
   it.each<[string, boolean, Step[], string[]]>([
     ['a tap and the click that ends it type once', false, [['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H']],
     ['with cell clicks too', true, [['down', 'H'], ['up', 'H'], ['button-click', 'H'], ['down', 'H'], ['up', 'H'], ['button-click', 'H']], ['H', 'H']],
@@ -182,6 +184,7 @@ describe('letter-keyboard', () => {
     ['without cell clicks a bare click does nothing', false, [['cell-click', 'A'], ['button-click', 'H']], []],
     ['a press that wanders off is no tap', false, [['down', 'H'], ['far', 'H'], ['up', 'H']], []],
     ['a release off the key is no tap', false, [['down', 'H'], ['up-off', 'H']], []],
+    ['a release under a layer shown during the press is no tap', false, [['down', 'H'], ['layer', 'H'], ['up', 'H']], []],
   ])('%s', (_case, cellClicks, steps, expected) => {
     const { typed, pointer, click } = mountLetters({ cellClicks })
     for (const [step, letter] of steps) {
@@ -190,10 +193,13 @@ describe('letter-keyboard', () => {
       // A touch's release goes to the element it went down on, wherever the finger is.
       else if (step === 'up-off') pointer(letter, 'pointerup', 25)
       else if (step === 'far') pointer(letter, 'pointermove', 40)
+      // A second finger opens a sheet over the board.
+      else if (step === 'layer') presenter.show(new Presentable(defineComponent(() => () => null), 'sheet'))
       else if (step === 'button-click') click(letter, 'button')
       else if (letter === 'A') wrapper!.find('[data-key="A"] span').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
       else click(letter, 'cell')
     }
+    for (const layer of presenter.presentables) presenter.dismiss(layer)
     expect(typed).toEqual(expected)
   })
 
