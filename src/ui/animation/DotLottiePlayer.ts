@@ -63,6 +63,29 @@ function stateMachineInput(player: DotLottie, { name, type }: AnimationStateMach
   }
 }
 
+interface ReadFile {
+  bytes: Uint8Array
+  contents: AnimationFileContents
+}
+
+/**
+ * Files read by address: a game's next screen plays the same file again, and unzipping and reading
+ * it once more is a long task on a slow phone. Players only read what is kept here.
+ */
+const readFiles = new Map<string, Promise<ReadFile>>()
+
+async function fetchFile(src: string): Promise<Uint8Array> {
+  const response = await fetch(src)
+  if (!response.ok) throw new Error(`could not load animation file '${src}': ${response.status}`)
+  return new Uint8Array(await response.arrayBuffer())
+}
+
+async function readContents(file: Promise<Uint8Array>): Promise<ReadFile> {
+  // The file reader and its unzip code load with the first player, as the runtime does.
+  const [bytes, { readAnimationFile }] = await Promise.all([file, import('./animationFile')])
+  return { bytes, contents: readAnimationFile(bytes) }
+}
+
 /**
  * A player of the dotLottie runtime. It reads the file itself first, so that the app learns of the
  * file's assets and inputs, and a file that cannot be read ends in a load error without reaching the runtime.
@@ -126,9 +149,7 @@ export class DotLottiePlayer implements AnimationPlayer {
 
   private async start(library: Promise<DotLottieLibrary>): Promise<void> {
     try {
-      // The file reader and its unzip code load with the first player, as the runtime does.
-      const [bytes, { readAnimationFile }] = await Promise.all([this.readFile(), import('./animationFile')])
-      const contents = readAnimationFile(bytes)
+      const { bytes, contents } = await this.readContents()
       const { artboard } = this.options
       if (artboard !== undefined && contents.animationIds.length && !contents.animationIds.includes(artboard)) {
         throw new Error(`animation file has no scene '${artboard}'`)
@@ -143,13 +164,19 @@ export class DotLottiePlayer implements AnimationPlayer {
     }
   }
 
-  private async readFile(): Promise<Uint8Array> {
+  /** The file and what it holds; a file named by its address is read once for every player of it. */
+  private readContents(): Promise<ReadFile> {
     const { buffer, src } = this.options
-    if (buffer) return new Uint8Array(buffer.slice(0))
-    if (src === undefined) throw new Error('no animation file given')
-    const response = await fetch(src)
-    if (!response.ok) throw new Error(`could not load animation file '${src}': ${response.status}`)
-    return new Uint8Array(await response.arrayBuffer())
+    if (buffer) return readContents(Promise.resolve(new Uint8Array(buffer.slice(0))))
+    if (src === undefined) return Promise.reject(new Error('no animation file given'))
+    let read = readFiles.get(src)
+    if (!read) {
+      read = readContents(fetchFile(src))
+      readFiles.set(src, read)
+      // The next player of a file that could not be read tries again.
+      read.catch(() => readFiles.delete(src))
+    }
+    return read
   }
 
   private createPlayer(Runtime: DotLottieLibrary['DotLottie'], bytes: Uint8Array, contents: AnimationFileContents): DotLottie {

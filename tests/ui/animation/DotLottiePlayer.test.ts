@@ -152,6 +152,22 @@ describe('DotLottiePlayer', () => {
     expect(given[callback]).toHaveBeenCalledWith(event)
   })
 
+  it('reads a file named by its address once for all its players, and again after a failed read', async () => {
+    const fetched = vi.fn(async () => new Response(gallows.slice()))
+    vi.stubGlobal('fetch', fetched)
+    const src = 'files/read-once.lottie'
+    for (let player = 0; player < 2; player++) await started({ buffer: undefined, src })
+    expect(fetched).toHaveBeenCalledTimes(1)
+    expect(FakeRuntimePlayer.created.map((runtime) => new Uint8Array(runtime.config.data as ArrayBuffer))).toEqual([gallows, gallows])
+
+    const missing = 'files/not-yet.lottie'
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })))
+    expect((await started({ buffer: undefined, src: missing })).given.onLoadError).toHaveBeenCalled()
+    vi.stubGlobal('fetch', fetched)
+    expect((await started({ buffer: undefined, src: missing })).given.onLoadError).not.toHaveBeenCalled()
+    expect(fetched).toHaveBeenCalledTimes(2)
+  })
+
   describe('failures', () => {
     it.each([
       ['a file that is not there', { buffer: undefined, src: 'files/missing.lottie' }, "could not load animation file 'files/missing.lottie': 404"],
