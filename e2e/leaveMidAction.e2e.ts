@@ -2,12 +2,12 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createSeededRandom } from '@/core/seededRandom'
-import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
-import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
+import { dotsAndBoxesGameFromDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { marbleRadius } from '@/games/marblemerge/marbleRadii'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { fourMoves, quietEdge } from './dotsandboxes-harness/plantedMoves'
 import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
 import { continueByTouch, touchTap } from './touchInput'
 
@@ -20,17 +20,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${
 describe('Dots and Boxes: an undo, then back', () => {
   const served = useAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
-
-  /** Four moves played by the rules, you, computer, you, computer: the user is to move. */
-  function fourMoves(): DotsAndBoxesGameDTO {
-    const random = createSeededRandom('four-moves').quick
-    const game = DotsAndBoxesGameFactory.createGame('easy')
-    const manager = new DotsAndBoxesManager(game, random)
-    const players = { a: new DotsAndBoxesBot(manager, 'easy', 'a', random), b: new DotsAndBoxesBot(manager, 'easy', 'b', random) }
-    while (game.moves.length < 4) manager.requestEdgeOwnership(players[game.turn].chooseBotEdge()!, game.turn)
-    expect([game.moves.map((move) => move.player).join(''), game.turn]).toEqual(['abab', 'a'])
-    return { ...dotsAndBoxesGameToDTO(game), tu: 5000 }
-  }
 
   /** The stored game read by the game's reader, with the turn that its moves give by the rules. */
   function readBack(dto: DotsAndBoxesGameDTO) {
@@ -95,13 +84,7 @@ describe('Dots and Boxes: an undo, then back', () => {
       await continueGame(page)
       expect(await page.locator('.dots-edge[data-owner]').count()).toBe(left.m.length)
       expect(await turnPanel(page)).toBe('a')
-      const free = readBack(left).game.board.edges.flatMap((line, l) => line.flatMap((edge, i) => (edge.owner ? [] : [`${l}-${i}`])))
-      const quiet = free.find((id) => {
-        const { game } = readBack(left)
-        const manager = new DotsAndBoxesManager(game)
-        const [l, i] = id.split('-').map(Number)
-        return manager.boxesHolding(manager.edgeAt([l, i])).every((box) => box.edges.every((side) => !side.owner))
-      })!
+      const quiet = quietEdge(left).join('-')
       await touchTap(page, `.dots-edge[data-edge="${quiet}"]`)
       await expect.poll(() => turnPanel(page)).toBe('b')
       const played = await savedGame(page)
