@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { beforeAll, describe, it, type ExpectStatic } from 'vitest'
+import { beforeAll, describe, expect, it, type ExpectStatic } from 'vitest'
 import { ColorSortSolver } from '@/games/colorsort/ColorSortSolver'
 import { card } from '../tests/games/solitaire/tableFixture'
 import { bringToForeground, endLikeTheSystem, sendToBackground } from './appLifecycle'
@@ -9,6 +9,8 @@ import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { applyPour } from './colorsort-harness/applyPour'
 import { drawnPosition, plantPourBoard, pourAfter, pourBefore, savedPosition, stackSelector } from './colorsort-harness/plantedPour'
 import { fourMoves, quietEdge } from './dotsandboxes-harness/plantedMoves'
+import { drawnMarbles, expectSameMarbles, recordBoardFrames, touchDrop, worth, type StoredMarbleGame } from './marblemerge-harness/boardFrames'
+import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { openHome, plant } from './plantedGame'
 import { dragKing, kingColumns, kingMoved, kingSketch } from './solitaire-harness/kingOnEmptyColumn'
@@ -300,7 +302,7 @@ describe('The app goes to the background in the middle of an action', () => {
       await expect.poll(async () => entry.outcome(await saveOf(again.page, entry.game))).toEqual(expected)
       await waitForStill(again.page)
       await expect.poll(() => entry.drawn(again.page)).toEqual(expected)
-      await shot(again.page, `${entry.game}-${entry.action.split(' ').at(-1)}-ended-${entry.gap}ms`)
+      await shot(again.page, `${entry.game}-${entry.action.replace(/\W+/g, '-')}-ended-${entry.gap}ms`)
       expect([...problems, ...again.problems]).toEqual([])
       await context.close()
     },
@@ -331,9 +333,72 @@ describe('The app goes to the background in the middle of an action', () => {
       expect(ran).toBeLessThanOrEqual(Date.now() - back)
       await waitForStill(page)
       await expect.poll(() => entry.drawn(page)).toEqual(expected)
-      await shot(page, `${entry.game}-${entry.action.split(' ').at(-1)}-back-${entry.gap}ms`)
+      await shot(page, `${entry.game}-${entry.action.replace(/\W+/g, '-')}-back-${entry.gap}ms`)
       expect(problems).toEqual([])
       await context.close()
     },
   )
+})
+
+describe('Marble Merge: the app goes to the background while a drop falls and merges, and is ended there', () => {
+  const served = useMarbleMergeAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
+
+  const frames = (page: Page, count: number) => page.evaluate((n) => window.marbleFrames.advance(n, 1000 / 60), count)
+  const savedGame = async (page: Page) => (await settledStoredValue(page, 'save-marblemerge'))?.easy as StoredMarbleGame
+  /** The score that belongs to the saved marbles: what they are worth less what the drops brought. */
+  const scoreOf = (game: StoredMarbleGame, dropped: number[]) => game.b.f.reduce((sum, marble) => sum + worth(marble.s), 0) - dropped.reduce((sum, stage) => sum + worth(stage), 0)
+  /** Dropped over its own stage's column, so that equal marbles meet; the stage is the one held. */
+  async function dropHeld(page: Page, dropped: number[]): Promise<void> {
+    const stage = (await savedGame(page)).b.n[0].s
+    dropped.push(stage)
+    await touchDrop(page, 40 + stage * 80)
+  }
+
+  it.each([1, 8, 20, 40, 70])('to the background %i frames after a drop: continued with the marbles drawn then and their score, and the next drop lands whole', async (count) => {
+    const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    await context.addInitScript(recordBoardFrames)
+    const { page, problems } = await watchPage(context)
+    await page.goto(served.url)
+    await openHome(page, 'marblemerge')
+    await waitForStill(page)
+    await touchTap(page, '[data-test=play]')
+    await page.waitForSelector('.marblemerge-canvas')
+    await frames(page, 30)
+    const dropped: number[] = []
+    for (let i = 0; i < 3; i++) {
+      await dropHeld(page, dropped)
+      await frames(page, i < 2 ? 35 : count)
+    }
+    const seen = await drawnMarbles(page)
+    await sendToBackground(page)
+    const left = await savedGame(page)
+    // A frame draws the world, then runs its steps: the world saved is one frame on from the one
+    // drawn last, and a falling marble moves up to a radius more in that frame.
+    expectSameMarbles(left, seen, 'sent away', 2)
+    expect(left.sc).toBe(scoreOf(left, dropped))
+    await endLikeTheSystem(page)
+
+    const again = await watchPage(context)
+    await again.page.goto(served.url)
+    await openHome(again.page, 'marblemerge')
+    await continueByTouch(again.page)
+    await again.page.waitForSelector('.marblemerge-canvas')
+    await frames(again.page, 1)
+    expectSameMarbles(left, await drawnMarbles(again.page), 'continued')
+    await expect.poll(() => again.page.textContent('.game-header-title')).toContain(`Score: ${left.sc}`)
+
+    await frames(again.page, 35)
+    const before = await savedGame(again.page)
+    await dropHeld(again.page, dropped)
+    await frames(again.page, 90)
+    const played = await savedGame(again.page)
+    expect(played.b.f.length).toBeGreaterThan(0)
+    expect(played.sc).toBe(scoreOf(played, dropped))
+    expect(played.sc).toBeGreaterThanOrEqual(before.sc)
+    expectSameMarbles(played, await drawnMarbles(again.page), 'next drop', 2)
+    await shot(again.page, `marblemerge-drop-ended-${count}frames`)
+    expect([...problems, ...again.problems]).toEqual([])
+    await context.close()
+  }, 120_000)
 })

@@ -5,10 +5,10 @@ import { createSeededRandom } from '@/core/seededRandom'
 import { dotsAndBoxesGameFromDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
-import { marbleRadius } from '@/games/marblemerge/marbleRadii'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { fourMoves, quietEdge } from './dotsandboxes-harness/plantedMoves'
 import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
+import { drawnMarbles as drawn, expectSameMarbles, recordBoardFrames, touchDrop, worth, type StoredMarbleGame } from './marblemerge-harness/boardFrames'
 import { continueByTouch, touchTap } from './touchInput'
 
 const outDir = 'e2e-out/leave-mid-action'
@@ -99,93 +99,12 @@ describe('Dots and Boxes: an undo, then back', () => {
   )
 })
 
-interface StoredMarble {
-  s: number
-  p: [number, number]
-  m?: number
-}
-interface StoredMarbleGame {
-  b: { f: StoredMarble[]; n: StoredMarble[]; m: number }
-  sc: number
-}
-interface DrawnMarble {
-  x: number
-  y: number
-  d: number
-}
-
-declare global {
-  interface Window {
-    boardFrame: DrawnMarble[]
-  }
-}
-
-/**
- * In the page, before the app: keeps the marbles the board canvas draws in its latest frame, as
- * centre and diameter (each marble is a translate to its centre, then its pictures).
- */
-function recordBoardFrames(): void {
-  const proto = CanvasRenderingContext2D.prototype
-  const isBoard = (context: CanvasRenderingContext2D) => context.canvas.classList?.contains('marblemerge-canvas')
-  let centre: { x: number; y: number } | undefined
-  window.boardFrame = []
-  const { clearRect, translate, drawImage } = proto
-  proto.clearRect = function (...args: Parameters<typeof clearRect>) {
-    if (isBoard(this)) window.boardFrame = []
-    return clearRect.apply(this, args)
-  }
-  proto.translate = function (x: number, y: number) {
-    if (isBoard(this)) centre = { x, y }
-    return translate.call(this, x, y)
-  }
-  proto.drawImage = function (...args: unknown[]) {
-    if (isBoard(this) && centre && args.length === 5) {
-      window.boardFrame.push({ ...centre, d: args[3] as number })
-      centre = undefined
-    }
-    return (drawImage as (...all: unknown[]) => void).apply(this, args)
-  }
-}
-
-/** What each stage is worth in points on the board: two marbles of a stage merge into one of the next for its square. */
-const worth = (stage: number): number => (stage === 0 ? 0 : 2 * worth(stage - 1) + stage ** 2)
-
 describe('Marble Merge: back at moments after drops and merges', () => {
   const served = useMarbleMergeAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   const frames = (page: Page, count: number) => page.evaluate((n) => window.marbleFrames.advance(n, 1000 / 60), count)
-  const drawn = (page: Page) => page.evaluate(() => window.boardFrame.slice())
   const savedGame = async (page: Page) => (await settledStoredValue(page, 'save-marblemerge'))?.easy as StoredMarbleGame | undefined
-
-  /** A finger's drop at board x. */
-  async function touchDrop(page: Page, x: number): Promise<void> {
-    const box = (await page.locator('.marblemerge-canvas').boundingBox())!
-    const point = { x: box.x + (x / 400) * box.width, y: box.y + box.height * 0.3 }
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-
-  /**
-   * Pairs every stored marble with a drawn one of its size no further than its radius away; what
-   * is left over is at most the marble held above the container, drawn last.
-   */
-  function expectSameMarbles(stored: StoredMarbleGame, seen: DrawnMarble[], label: string): void {
-    const left = seen.slice()
-    for (const marble of stored.b.f) {
-      const radius = marbleRadius(marble.s, marble.m ?? stored.b.m)
-      const candidates = left
-        .map((entry, index) => ({ index, distance: Math.hypot(entry.x - marble.p[0], entry.y - marble.p[1]), sized: Math.abs(entry.d - 2 * radius) < 0.5 }))
-        .filter((entry) => entry.sized)
-        .sort((a, b) => a.distance - b.distance)
-      expect(candidates[0]?.distance ?? Infinity, `${label}: stage ${marble.s} saved at ${marble.p.map(Math.round)}`).toBeLessThan(radius)
-      left.splice(candidates[0].index, 1)
-    }
-    expect(left.length, `${label}: drawn but not saved ${JSON.stringify(left)}`).toBeLessThanOrEqual(1)
-    if (left.length) expect(left[0]).toEqual(seen.at(-1))
-  }
 
   it('continues with the marbles where they were and the score that belongs to them', async () => {
     const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
