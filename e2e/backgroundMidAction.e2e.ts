@@ -3,15 +3,17 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it, type ExpectStatic } from 'vitest'
 import { ColorSortSolver } from '@/games/colorsort/ColorSortSolver'
 import { card } from '../tests/games/solitaire/tableFixture'
+import { countScores } from '@/games/curling/CurlingBoard'
 import { bringToForeground, endLikeTheSystem, sendToBackground } from './appLifecycle'
 import { drawnCells, dropByTouch } from './brickblast-harness/dropByTouch'
 import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { applyPour } from './colorsort-harness/applyPour'
+import { curlingPlayer, tapStone, throwStone } from './curling-harness/curlingThrow'
 import { drawnPosition, plantPourBoard, pourAfter, pourBefore, savedPosition, stackSelector } from './colorsort-harness/plantedPour'
 import { fourMoves, quietEdge } from './dotsandboxes-harness/plantedMoves'
 import { drawnMarbles, expectSameMarbles, recordBoardFrames, touchDrop, worth, type StoredMarbleGame } from './marblemerge-harness/boardFrames'
 import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
-import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { quietTestGroups, seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { openHome, plant } from './plantedGame'
 import { dragKing, kingColumns, kingMoved, kingSketch } from './solitaire-harness/kingOnEmptyColumn'
 import { sketchedSave } from './solitaire-harness/sketchedSave'
@@ -401,4 +403,59 @@ describe('Marble Merge: the app goes to the background while a drop falls and me
     expect([...problems, ...again.problems]).toEqual([])
     await context.close()
   }, 120_000)
+})
+
+describe('Curling: the app goes to the background while a stone runs, and is ended there', () => {
+  const served = useAppInBrowser()
+  beforeAll(() => mkdirSync(outDir, { recursive: true }))
+  // Software WebGL draws slowly, and a stone slides for seconds.
+  const slow = 90_000
+
+  const screen = '.curling-game'
+  const turnState = (page: Page, state: string, player: number) =>
+    page.locator(`${screen}[data-state="${state}"][data-player="${player}"]${state === 'throwing' ? '[data-view="settled"]' : ''}`).waitFor({ timeout: slow })
+  const savedBoard = async (page: Page) => (await settledStoredValue(page, 'save-curling'))?.easy?.board
+  /** A saved board as a whole turn: its stones' players, whose turn it is, and whether its scores are those of its stones. */
+  const turnOf = (board: any) => ({
+    stones: board.stones.map((stone: { p: number }) => stone.p),
+    turn: board.turn,
+    counted: JSON.stringify(board.scores) === JSON.stringify(countScores(board.stones.map((stone: any) => ({ position: stone.po, player: stone.p })))),
+  })
+
+  it.each([0, 400, 1200])('to the background %i ms into the run of a stone: continued before or after the whole throw, and the next throw lands whole', async (gap) => {
+    const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    await curlingPlayer(context, quietTestGroups)
+    const { page, problems } = await watchPage(context)
+    await page.goto(served.url)
+    await openHome(page, 'curling')
+    await waitForStill(page)
+    await touchTap(page, '[data-test=play]')
+    await turnState(page, 'throwing', 0)
+    // Red's stone to the target, to its rest; then yellow's run is the action.
+    await throwStone(page, 14, -6)
+    await turnState(page, 'throwing', 1)
+    const red = turnOf(await savedBoard(page))
+    expect(red).toEqual({ stones: [0], turn: 1, counted: true })
+
+    await throwStone(page, 14, 2)
+    await turnState(page, 'sliding', 1)
+    if (gap > 0) await sleep(gap)
+    await sendToBackground(page)
+    const left = turnOf(await savedBoard(page))
+    expect([red, { stones: [0, 1], turn: 0, counted: true }]).toContainEqual(left)
+    await endLikeTheSystem(page)
+
+    const again = await watchPage(context)
+    await again.page.goto(served.url)
+    await openHome(again.page, 'curling')
+    await continueByTouch(again.page)
+    await turnState(again.page, 'throwing', left.turn)
+    // The next throw, one of speed 0, stops at once and passes the turn.
+    await tapStone(again.page)
+    await turnState(again.page, 'throwing', left.turn === 0 ? 1 : 0)
+    expect(turnOf(await savedBoard(again.page))).toEqual({ stones: [...left.stones, left.turn], turn: left.turn === 0 ? 1 : 0, counted: true })
+    await shot(again.page, `curling-run-ended-${gap}ms`)
+    expect([...problems, ...again.problems]).toEqual([])
+    await context.close()
+  }, 240_000)
 })
