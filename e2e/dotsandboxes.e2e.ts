@@ -6,6 +6,7 @@ import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
 import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory, type DotsAndBoxesDifficulty } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
+import { quietEdge } from './dotsandboxes-harness/plantedMoves'
 import { launchBrowser, seedUserInTestGroups, serveBuiltApp, storedValue, watchPage } from './fixture'
 import { watchSuccessTitle } from './successTitle'
 
@@ -87,12 +88,6 @@ const paintsNothing = ['rgba(0, 0, 0, 0) none none none']
 const turnPanel = (page: Page) => page.getAttribute('.dots-score-panel.is-turn', 'data-player')
 const scores = (page: Page) => page.$$eval('.dots-score-count .animated-string', (views) => views.map((view) => view.getAttribute('aria-label')))
 const savedGame = async (page: Page, difficulty: DotsAndBoxesDifficulty) => (await stored(page, 'save-dotsandboxes'))?.[difficulty] as DotsAndBoxesGameDTO | undefined
-/** A free edge whose boxes have no owned edge yet: claiming it passes the turn. */
-function quietEdge(dto: DotsAndBoxesGameDTO): [number, number] {
-  const manager = new DotsAndBoxesManager(dotsAndBoxesGameFromDTO(dto))
-  const edge = manager.flattenedEdges.find((candidate) => manager.boxesHolding(candidate).every((box) => box.edges.every((side) => !side.owner)))!
-  return manager.positionOf(edge)
-}
 const freeEdgesOf = (dto: DotsAndBoxesGameDTO) => dto.b.e.flatMap((line, l) => line.flatMap((edge, i) => (edge.o ? [] : [[l, i] as const])))
 
 describe('Dots and Boxes in the built app, on a phone', () => {

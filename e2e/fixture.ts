@@ -317,9 +317,11 @@ export async function waitForStill(page: Page, timeout = 15_000): Promise<void> 
  * every write transaction created before it.
  */
 function storeBarrier(): Promise<void> {
+  // A page sent to the background holds the app's frames, not the test's.
+  const frame = (window as { testFrame?: typeof requestAnimationFrame }).testFrame ?? requestAnimationFrame
   return new Promise((resolve, reject) =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
+    frame(() =>
+      frame(() => {
         const open = indexedDB.open('realm')
         open.onerror = () => reject(open.error)
         open.onsuccess = () => {

@@ -2,13 +2,13 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createSeededRandom } from '@/core/seededRandom'
-import { DotsAndBoxesBot } from '@/games/dotsandboxes/DotsAndBoxesBot'
-import { dotsAndBoxesGameFromDTO, dotsAndBoxesGameToDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
+import { dotsAndBoxesGameFromDTO, type DotsAndBoxesGameDTO } from '@/games/dotsandboxes/DotsAndBoxesGameDTO'
 import { DotsAndBoxesGameFactory } from '@/games/dotsandboxes/DotsAndBoxesGameState'
 import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
-import { marbleRadius } from '@/games/marblemerge/marbleRadii'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
+import { fourMoves, quietEdge } from './dotsandboxes-harness/plantedMoves'
 import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
+import { drawnMarbles as drawn, expectSameMarbles, recordBoardFrames, touchDrop, worth, type StoredMarbleGame } from './marblemerge-harness/boardFrames'
 import { continueByTouch, touchTap } from './touchInput'
 
 const outDir = 'e2e-out/leave-mid-action'
@@ -20,17 +20,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${
 describe('Dots and Boxes: an undo, then back', () => {
   const served = useAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
-
-  /** Four moves played by the rules, you, computer, you, computer: the user is to move. */
-  function fourMoves(): DotsAndBoxesGameDTO {
-    const random = createSeededRandom('four-moves').quick
-    const game = DotsAndBoxesGameFactory.createGame('easy')
-    const manager = new DotsAndBoxesManager(game, random)
-    const players = { a: new DotsAndBoxesBot(manager, 'easy', 'a', random), b: new DotsAndBoxesBot(manager, 'easy', 'b', random) }
-    while (game.moves.length < 4) manager.requestEdgeOwnership(players[game.turn].chooseBotEdge()!, game.turn)
-    expect([game.moves.map((move) => move.player).join(''), game.turn]).toEqual(['abab', 'a'])
-    return { ...dotsAndBoxesGameToDTO(game), tu: 5000 }
-  }
 
   /** The stored game read by the game's reader, with the turn that its moves give by the rules. */
   function readBack(dto: DotsAndBoxesGameDTO) {
@@ -95,13 +84,7 @@ describe('Dots and Boxes: an undo, then back', () => {
       await continueGame(page)
       expect(await page.locator('.dots-edge[data-owner]').count()).toBe(left.m.length)
       expect(await turnPanel(page)).toBe('a')
-      const free = readBack(left).game.board.edges.flatMap((line, l) => line.flatMap((edge, i) => (edge.owner ? [] : [`${l}-${i}`])))
-      const quiet = free.find((id) => {
-        const { game } = readBack(left)
-        const manager = new DotsAndBoxesManager(game)
-        const [l, i] = id.split('-').map(Number)
-        return manager.boxesHolding(manager.edgeAt([l, i])).every((box) => box.edges.every((side) => !side.owner))
-      })!
+      const quiet = quietEdge(left).join('-')
       await touchTap(page, `.dots-edge[data-edge="${quiet}"]`)
       await expect.poll(() => turnPanel(page)).toBe('b')
       const played = await savedGame(page)
@@ -116,93 +99,12 @@ describe('Dots and Boxes: an undo, then back', () => {
   )
 })
 
-interface StoredMarble {
-  s: number
-  p: [number, number]
-  m?: number
-}
-interface StoredMarbleGame {
-  b: { f: StoredMarble[]; n: StoredMarble[]; m: number }
-  sc: number
-}
-interface DrawnMarble {
-  x: number
-  y: number
-  d: number
-}
-
-declare global {
-  interface Window {
-    boardFrame: DrawnMarble[]
-  }
-}
-
-/**
- * In the page, before the app: keeps the marbles the board canvas draws in its latest frame, as
- * centre and diameter (each marble is a translate to its centre, then its pictures).
- */
-function recordBoardFrames(): void {
-  const proto = CanvasRenderingContext2D.prototype
-  const isBoard = (context: CanvasRenderingContext2D) => context.canvas.classList?.contains('marblemerge-canvas')
-  let centre: { x: number; y: number } | undefined
-  window.boardFrame = []
-  const { clearRect, translate, drawImage } = proto
-  proto.clearRect = function (...args: Parameters<typeof clearRect>) {
-    if (isBoard(this)) window.boardFrame = []
-    return clearRect.apply(this, args)
-  }
-  proto.translate = function (x: number, y: number) {
-    if (isBoard(this)) centre = { x, y }
-    return translate.call(this, x, y)
-  }
-  proto.drawImage = function (...args: unknown[]) {
-    if (isBoard(this) && centre && args.length === 5) {
-      window.boardFrame.push({ ...centre, d: args[3] as number })
-      centre = undefined
-    }
-    return (drawImage as (...all: unknown[]) => void).apply(this, args)
-  }
-}
-
-/** What each stage is worth in points on the board: two marbles of a stage merge into one of the next for its square. */
-const worth = (stage: number): number => (stage === 0 ? 0 : 2 * worth(stage - 1) + stage ** 2)
-
 describe('Marble Merge: back at moments after drops and merges', () => {
   const served = useMarbleMergeAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
   const frames = (page: Page, count: number) => page.evaluate((n) => window.marbleFrames.advance(n, 1000 / 60), count)
-  const drawn = (page: Page) => page.evaluate(() => window.boardFrame.slice())
   const savedGame = async (page: Page) => (await settledStoredValue(page, 'save-marblemerge'))?.easy as StoredMarbleGame | undefined
-
-  /** A finger's drop at board x. */
-  async function touchDrop(page: Page, x: number): Promise<void> {
-    const box = (await page.locator('.marblemerge-canvas').boundingBox())!
-    const point = { x: box.x + (x / 400) * box.width, y: box.y + box.height * 0.3 }
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-
-  /**
-   * Pairs every stored marble with a drawn one of its size no further than its radius away; what
-   * is left over is at most the marble held above the container, drawn last.
-   */
-  function expectSameMarbles(stored: StoredMarbleGame, seen: DrawnMarble[], label: string): void {
-    const left = seen.slice()
-    for (const marble of stored.b.f) {
-      const radius = marbleRadius(marble.s, marble.m ?? stored.b.m)
-      const candidates = left
-        .map((entry, index) => ({ index, distance: Math.hypot(entry.x - marble.p[0], entry.y - marble.p[1]), sized: Math.abs(entry.d - 2 * radius) < 0.5 }))
-        .filter((entry) => entry.sized)
-        .sort((a, b) => a.distance - b.distance)
-      expect(candidates[0]?.distance ?? Infinity, `${label}: stage ${marble.s} saved at ${marble.p.map(Math.round)}`).toBeLessThan(radius)
-      left.splice(candidates[0].index, 1)
-    }
-    expect(left.length, `${label}: drawn but not saved ${JSON.stringify(left)}`).toBeLessThanOrEqual(1)
-    if (left.length) expect(left[0]).toEqual(seen.at(-1))
-  }
 
   it('continues with the marbles where they were and the score that belongs to them', async () => {
     const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })

@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortSolver } from '@/games/colorsort/ColorSortSolver'
 import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { continueByTouch, touchInput, touchTap } from './touchInput'
 import { applyPour } from './colorsort-harness/applyPour'
+import { drawnPosition, plantPourBoard, pourAfter, pourBefore, savedPosition, stackSelector } from './colorsort-harness/plantedPour'
 import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
+import { cellCentre, swipe } from './wordsearch-harness/swipeCells'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
 const outDir = 'e2e-out/leave-mid-action'
@@ -21,35 +22,7 @@ describe('Color Sort: back while a pour is in flight', () => {
   const served = useAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
-  const letter = (color: string) => String.fromCharCode(97 + (colorSortColors as readonly string[]).indexOf(color))
-  // Stack 0 onto the empty stack 3 pours its two blocks of one colour at once: the first move of a solution.
-  const before = ['cabb', 'bcaa', 'acbc', '']
-  const after = ['ca', 'bcaa', 'acbc', 'bb']
-  const stack = (index: number) => `.marker-color-sort-stack[data-stack-index="${index}"]`
-
-  async function seed(context: BrowserContext): Promise<void> {
-    await seedUserInTestGroups(context, { colorsort: 'enabled', ads: 'off' })
-    const stacks = before.map((blocks) => ({ b: [...blocks].map((c) => ({ c: colorSortColors[c.charCodeAt(0) - 97] })), s: 4 }))
-    const record = { easy: { b: { s: stacks, m: [] }, d: 'easy', t: 5000, sT: Date.now(), s: 'planted-pour', nu: 0, nh: 0 } }
-    await context.addInitScript((planted) => {
-      if (sessionStorage.getItem('planted')) return
-      sessionStorage.setItem('planted', '1')
-      localStorage.setItem('realm:save-colorsort', JSON.stringify(planted))
-    }, record)
-  }
-
-  /** The board as the page draws it: per stack its blocks' colours bottom first, one letter each. */
-  async function drawnPosition(page: Page): Promise<string[]> {
-    const stacks = await page.locator('.marker-color-sort-stack').count()
-    const blocks = await page.$$eval('.color-sort-block', (views) =>
-      views.map((view) => ({ color: view.getAttribute('data-color')!, stack: Number(view.dataset.stack), slot: Number(view.dataset.slot) })),
-    )
-    const position: string[][] = Array.from({ length: stacks }, () => [])
-    for (const block of blocks) position[block.stack][block.slot] = letter(block.color)
-    return position.map((blocks) => blocks.join(''))
-  }
-
-  const savedPosition = (saved: any): string[] => saved.b.s.map((entry: { b: { c: string }[] }) => entry.b.map((block) => letter(block.c)).join(''))
+  const [before, after, stack] = [pourBefore, pourAfter, stackSelector]
 
   async function continueGame(page: Page): Promise<void> {
     await page.waitForSelector('.home-entry [data-game="colorsort"]')
@@ -64,7 +37,7 @@ describe('Color Sort: back while a pour is in flight', () => {
     'back %i ms after the pour starts: the continued board is the one before or after the whole pour, as saved',
     async (gap) => {
       const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
-      await seed(context)
+      await plantPourBoard(context)
       const { page, problems } = await watchPage(context)
       await page.goto(served.url)
       await continueGame(page)
@@ -120,22 +93,6 @@ describe('Word Search: back in the middle of a drag selection', () => {
     await server?.close()
     build?.remove()
   })
-
-  async function cellCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
-    const box = await page.locator(`[data-cell="${index}"]`).boundingBox()
-    if (!box) throw new Error(`cell ${index} has no box`)
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  }
-
-  /** One finger over the cells, lifted at the end unless told otherwise; it stays as finger 0. */
-  async function swipe(page: Page, cells: number[], lift = true): Promise<void> {
-    const points = await Promise.all(cells.map((cell) => cellCentre(page, cell)))
-    const touch = await touchInput(page)
-    await touch.send('touchStart', [{ ...points[0], id: 0 }])
-    for (const point of points.slice(1)) await touch.send('touchMove', [{ ...point, id: 0 }])
-    if (lift) await touch.send('touchEnd', [])
-    await touch.detach()
-  }
 
   const foundCount = (page: Page) => page.locator('.word-list-entry.is-found').count()
   const savedFound = async (page: Page) => (await settledStoredValue(page, 'save-wordsearch'))?.easy?.board.wordsFound.length

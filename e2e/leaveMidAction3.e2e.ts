@@ -2,52 +2,18 @@ import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrickBlastGameDTO } from '@/games/brickblast/brickBlastDTO'
-import { card } from '../tests/games/solitaire/tableFixture'
-import { fingerFor } from './brickblast-harness/fingerForTile'
+import { drawnCells, dropByTouch } from './brickblast-harness/dropByTouch'
 import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { plant, openHome } from './plantedGame'
+import { aceHome, cardSelector, dragKing, holdKing, kingColumns, kingHome, kingMoved, kingSketch } from './solitaire-harness/kingOnEmptyColumn'
 import { sketchedSave } from './solitaire-harness/sketchedSave'
-import { continueByTouch, touchInput, touchTap, type TouchPoint } from './touchInput'
+import { boxOf, centreOf, continueByTouch, touchInput, touchTap, type TouchPoint } from './touchInput'
 
 const outDir = 'e2e-out/leave-mid-action'
 const phone = { width: 390, height: 844 }
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-interface Box {
-  x: number
-  y: number
-  width: number
-  height: number
-}
-const boxOf = async (page: Page, selector: string): Promise<Box> => {
-  const found = await page.locator(selector).first().boundingBox()
-  if (!found) throw new Error(`${selector} is not shown`)
-  return found
-}
-const centreOf = async (page: Page, selector: string) => {
-  const box = await boxOf(page, selector)
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-}
-
-/** A planted save of the game under `key`, once per tab, so that a reload keeps what the game saved since. */
-async function plant(context: BrowserContext, game: string, key: string, record: unknown): Promise<void> {
-  await context.addInitScript(
-    ([game, key, record]) => {
-      if (sessionStorage.getItem('planted')) return
-      sessionStorage.setItem('planted', '1')
-      localStorage.setItem(`realm:save-${game}`, JSON.stringify({ [key as string]: record }))
-    },
-    [game, key, record] as const,
-  )
-}
-
-async function openHome(page: Page, game: string): Promise<void> {
-  await page.waitForSelector(`.home-entry [data-game="${game}"]`)
-  await waitForStill(page)
-  await page.click(`.home-entry [data-game="${game}"]`)
-  await page.waitForSelector(`[data-game-home="${game}"] [data-test=play]`)
-}
 
 /** A second finger taps back while the first stays down where it is; the first lifts once the screen is gone. */
 type Fingers = Awaited<ReturnType<typeof touchInput>>
@@ -71,15 +37,10 @@ describe('Solitaire: left with a card held mid-drag, and during the undo', () =>
   const served = useAppInBrowser()
   beforeAll(() => mkdirSync(outDir, { recursive: true }))
 
-  const sketch = { tableaus: ['AS', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'] }
-  const number = (text: string) => card(text).number
-  const cardSelector = (text: string) => `[data-card="${number(text)}"]`
+  const sketch = kingSketch
   const board = '.solitaire-board [data-card]'
   const savedBoard = async (page: Page) => (await settledStoredValue(page, 'save-solitaire'))?.easy?.b
-  // The king on the empty sixth column, the three of hearts under it turned up: the whole move.
-  const kingMoved = { t5: [[number('KC'), 1]], t6: [[number('2S'), 0], [number('3H'), 1]] }
-  const kingHome = { t5: [], t6: [[number('2S'), 0], [number('3H'), 0], [number('KC'), 1]] }
-  const columns = (saved: any) => ({ t5: saved.ta[5].c, t6: saved.ta[6].c })
+  const columns = kingColumns
 
   async function open(context: BrowserContext): Promise<Page> {
     await plant(context, 'solitaire', 'easy', sketchedSave(sketch))
@@ -94,28 +55,6 @@ describe('Solitaire: left with a card held mid-drag, and during the undo', () =>
     await continueByTouch(page)
     await page.waitForSelector(board)
     await waitForStill(page)
-  }
-  const pressPoint = async (page: Page, text: string) => {
-    const box = await boxOf(page, cardSelector(text))
-    return { x: box.x + box.width / 2, y: box.y + box.height / 5 }
-  }
-  const column5 = async (page: Page) => {
-    const box = await boxOf(page, '[data-stack="t-5"]')
-    return { x: box.x + box.width / 2, y: box.y + box.height / 3 }
-  }
-  /** The king carried by a finger over the empty column and held there. */
-  async function holdKing(page: Page, fingers: Fingers): Promise<TouchPoint> {
-    const start = await pressPoint(page, 'KC')
-    const over = await column5(page)
-    await fingers.send('touchStart', [{ ...start, id: 1 }])
-    await fingers.glide(start, over, 1, 12)
-    return { ...over, id: 1 }
-  }
-  async function dragKing(page: Page): Promise<void> {
-    const fingers = await touchInput(page)
-    await holdKing(page, fingers)
-    await fingers.send('touchEnd', [])
-    await fingers.detach()
   }
   /** Each card drawn on the place of its stack: the top left of a single card is its stack's. */
   async function expectKingDrawnAt(page: Page, stack: string): Promise<void> {
@@ -174,7 +113,7 @@ describe('Solitaire: left with a card held mid-drag, and during the undo', () =>
     await expectKingDrawnAt(page, undone ? 't-6' : 't-5')
     // The ace, tapped, goes to its foundation, and the move is stored on top of the continued board.
     await touchTap(page, cardSelector('AS'))
-    await expect.poll(async () => (await savedBoard(page)).fo[0].c).toEqual([[number('AS'), 1]])
+    await expect.poll(async () => (await savedBoard(page)).fo[0].c).toEqual(aceHome)
     const played = await savedBoard(page)
     expect([columns(played), played.ta[0].c, played.ac.length]).toEqual([undone ? kingHome : kingMoved, [], left.ac.length + 1])
     await waitForStill(page)
@@ -196,19 +135,6 @@ describe('Brick Blast: back while a drop clears its row', () => {
   // The bar of four at row 0, columns 4 to 7: the row is full and goes, the bar with it.
   const afterCells = beforeCells.filter((cell) => !cell.startsWith('0,'))
   const savedGame = async (page: Page) => (await settledStoredValue(page, 'save-brickblast'))?.easy as BrickBlastGameDTO
-  const drawnCells = (page: Page) =>
-    page.$$eval('.brick-blast-cell', (views) =>
-      views.flatMap((view, index) => (view.querySelector('.brick-blast-brick') && !view.querySelector('.brick-blast-ghost') ? [`${Math.floor(index / 8)},${index % 8}`] : [])).sort(),
-    )
-
-  async function dropByTouch(page: Page, slot: number, row: number, column: number): Promise<void> {
-    const { start, end } = await fingerFor(page, slot, row, column)
-    const fingers = await touchInput(page)
-    await fingers.send('touchStart', [{ ...start, id: 1 }])
-    await fingers.glide(start, end, 1, 8)
-    await fingers.send('touchEnd', [])
-    await fingers.detach()
-  }
   async function continueGame(page: Page): Promise<void> {
     await openHome(page, 'brickblast')
     await continueByTouch(page)

@@ -46,3 +46,22 @@ export async function continueByTouch(page: Page): Promise<void> {
   await waitForStill(page)
   await touchTap(page, '.game-continue-continue')
 }
+
+export interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** The first match's box on the screen; an element not shown is a failure. */
+export async function boxOf(page: Page, selector: string): Promise<Box> {
+  const found = await page.locator(selector).first().boundingBox()
+  if (!found) throw new Error(`${selector} is not shown`)
+  return found
+}
+
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await boxOf(page, selector)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}

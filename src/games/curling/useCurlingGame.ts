@@ -1,7 +1,7 @@
-import { computed, markRaw, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, markRaw, onScopeDispose, ref, shallowRef, toRaw, watch, type Ref } from 'vue'
 import { Vector3, type Object3D } from 'three'
-import { countScores, nextPlayer, type CurlingStonePosition, type CurlingStoneRecord } from './CurlingBoard'
-import type { CurlingGameState } from './CurlingGameState'
+import { CurlingBoard, countScores, nextPlayer, type CurlingStonePosition, type CurlingStoneRecord } from './CurlingBoard'
+import { CurlingGameState } from './CurlingGameState'
 import { CurlingPhysics, type PhysicsStone } from './CurlingPhysics'
 import { playerColors, startPosition, stoneCentreY, target, type CurlingPlayer } from './curlingRink'
 import { createLoopStep } from './createLoopStep'
@@ -209,12 +209,28 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
     }
   }
 
-  /** Every stone where it lies, the end counted, the turn passed. */
-  function endThrow(current: CurlingGameState, player: CurlingPlayer): void {
+  /** Every stone where it lies now, the end counted, the turn passed. */
+  function boardAfterThrow(player: CurlingPlayer): CurlingBoard {
     const resting = records().map((record) => ({ position: { x: record.position.x, y: record.position.y, z: record.position.z }, player: record.player }))
-    current.board.stones = resting
-    current.board.scores = countScores(resting)
-    current.board.currentPlayer = nextPlayer(player)
+    return new CurlingBoard(resting, countScores(resting), nextPlayer(player))
+  }
+
+  function endThrow(current: CurlingGameState, player: CurlingPlayer): void {
+    const { stones, scores, currentPlayer } = boardAfterThrow(player)
+    current.board.stones = stones
+    current.board.scores = scores
+    current.board.currentPlayer = currentPlayer
+  }
+
+  /**
+   * The game as a save holds it: while a stone runs, with that throw ended where the stone is, so
+   * that an app ended in the background continues with the turn passed, as a game left does; the
+   * running game itself goes on.
+   */
+  function savedForm(current: CurlingGameState): CurlingGameState {
+    if (closed || state.value !== 'sliding') return current
+    const { difficulty, startTime, timeUsed, seed } = toRaw(current)
+    return new CurlingGameState(boardAfterThrow(current.board.currentPlayer), difficulty, startTime, timeUsed, seed)
   }
 
   /**
@@ -250,5 +266,5 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
 
   const scores = computed(() => game.value?.board.scores ?? [0, 0])
   const currentPlayer = computed(() => game.value?.board.currentPlayer ?? 0)
-  return { canvas, state, viewSettled, retry, scores, currentPlayer, settle }
+  return { canvas, state, viewSettled, retry, scores, currentPlayer, settle, savedForm }
 }
