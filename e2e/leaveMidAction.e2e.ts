@@ -9,6 +9,7 @@ import { DotsAndBoxesManager } from '@/games/dotsandboxes/DotsAndBoxesManager'
 import { marbleRadius } from '@/games/marblemerge/marbleRadii'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
+import { touchDrop } from './marblemerge-harness/touchDrop'
 import { continueByTouch, touchTap } from './touchInput'
 
 const outDir = 'e2e-out/leave-mid-action'
@@ -175,15 +176,6 @@ describe('Marble Merge: back at moments after drops and merges', () => {
   const drawn = (page: Page) => page.evaluate(() => window.boardFrame.slice())
   const savedGame = async (page: Page) => (await settledStoredValue(page, 'save-marblemerge'))?.easy as StoredMarbleGame | undefined
 
-  /** A finger's drop at board x. */
-  async function touchDrop(page: Page, x: number): Promise<void> {
-    const box = (await page.locator('.marblemerge-canvas').boundingBox())!
-    const point = { x: box.x + (x / 400) * box.width, y: box.y + box.height * 0.3 }
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
 
   /**
    * Pairs every stored marble with a drawn one of its size no further than its radius away; what

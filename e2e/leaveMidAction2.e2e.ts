@@ -6,6 +6,7 @@ import { ColorSortSolver } from '@/games/colorsort/ColorSortSolver'
 import { launchBrowser, seedUserInTestGroups, serveBuiltApp, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { continueByTouch, touchInput, touchTap } from './touchInput'
 import { applyPour } from './colorsort-harness/applyPour'
+import { plantedColorSortSave } from './colorsort-harness/plantedColorSortSave'
 import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
 import { buildAppWithLevels, hasShippedLevels } from './wordsearch-harness/wordsearchLevels'
 
@@ -29,8 +30,7 @@ describe('Color Sort: back while a pour is in flight', () => {
 
   async function seed(context: BrowserContext): Promise<void> {
     await seedUserInTestGroups(context, { colorsort: 'enabled', ads: 'off' })
-    const stacks = before.map((blocks) => ({ b: [...blocks].map((c) => ({ c: colorSortColors[c.charCodeAt(0) - 97] })), s: 4 }))
-    const record = { easy: { b: { s: stacks, m: [] }, d: 'easy', t: 5000, sT: Date.now(), s: 'planted-pour', nu: 0, nh: 0 } }
+    const record = { easy: plantedColorSortSave(before) }
     await context.addInitScript((planted) => {
       if (sessionStorage.getItem('planted')) return
       sessionStorage.setItem('planted', '1')
