@@ -15,6 +15,7 @@ import { continueByTouch, touchInput, touchTap } from './touchInput'
 import { openKeys } from './openKeys'
 import { previewStages } from './marblemerge-harness/previewStages'
 import { touchDrop } from './marblemerge-harness/touchDrop'
+import { waitForAim } from './marblemerge-harness/waitForAim'
 import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
 import { wheelIndices, wheelStroke } from './wordwheel-harness/wheelStroke'
 
@@ -223,8 +224,12 @@ const refusedCases: RefusedCase[] = [
     game: 'marblemerge',
     board: '.marblemerge-canvas',
     async plan(page) {
-      // Far apart, so that the two never meet and merge.
-      return { moves: [() => touchDrop(page, 80), () => touchDrop(page, 320)], after: 2 }
+      // Far apart, so that the two never meet and merge; the second once the board takes a drop again.
+      const second = async () => {
+        await waitForAim(page, 80)
+        await touchDrop(page, 320)
+      }
+      return { moves: [() => touchDrop(page, 80), second], after: 2 }
     },
     stored: (save) => save.b.f.length,
     drawn: previewStages,
