@@ -287,6 +287,8 @@ const refusedCases: RefusedCase[] = [
       ]
       const after = pours.reduce((position, { from, to }) => applyPour(position, from, to), ['cabb', 'bcaa', 'acbc', ''])
       const pour = ({ from, to }: { from: number; to: number }) => async () => {
+        // Once the pour before has come to rest.
+        await waitForStill(page)
         await touchTap(page, `.marker-color-sort-stack[data-stack-index="${from}"]`)
         await page.waitForSelector('.color-sort-block.is-selected')
         await touchTap(page, `.marker-color-sort-stack[data-stack-index="${to}"]`)
