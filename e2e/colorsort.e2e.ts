@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import { ColorSortGenerator } from '@/games/colorsort/ColorSortGenerator'
 import { ColorSortSolver, type Position } from '@/games/colorsort/ColorSortSolver'
 import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStored, watchPage } from './fixture'
 import { applyPour } from './colorsort-harness/applyPour'
+import { drawnPosition } from './colorsort-harness/plantedPour'
 
 const outDir = 'e2e-out/colorsort'
 const phone = { width: 390, height: 844 }
@@ -13,21 +13,9 @@ const solver = new ColorSortSolver()
 
 const stored = storedValue
 const shot = (page: Page, name: string) => page.screenshot({ path: `${outDir}/${name}.png` })
-const letter = (color: string) => String.fromCharCode(97 + (colorSortColors as readonly string[]).indexOf(color))
 
 /** A user in the test group that lists the game, with ads off so that a revive needs no video. */
 const seedUser = (context: BrowserContext) => seedUserInTestGroups(context, { colorsort: 'enabled', ads: 'off' })
-
-/** The board as the page draws it: per stack its blocks' colours bottom first, one letter each. */
-async function readPosition(page: Page): Promise<Position> {
-  const stacks = await page.locator('.marker-color-sort-stack').count()
-  const blocks = await page.$$eval('.color-sort-block', (views) =>
-    views.map((view) => ({ color: view.getAttribute('data-color')!, stack: Number(view.dataset.stack), slot: Number(view.dataset.slot) })),
-  )
-  const position: string[][] = Array.from({ length: stacks }, () => [])
-  for (const block of blocks) position[block.stack][block.slot] = letter(block.color)
-  return position.map((stack) => stack.join(''))
-}
 
 async function stackCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
   const box = await page.locator(`.marker-color-sort-stack[data-stack-index="${index}"]`).boundingBox()
@@ -50,14 +38,14 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
 }
 
 async function moveAndWait(page: Page, from: number, to: number, how: 'tap' | 'drag' = 'tap'): Promise<Position> {
-  const expected = applyPour(await readPosition(page), from, to)
+  const expected = applyPour(await drawnPosition(page), from, to)
   if (how === 'tap') {
     await tap(page, from)
     await tap(page, to)
   } else {
     await drag(page, from, to)
   }
-  await expect.poll(() => readPosition(page)).toEqual(expected)
+  await expect.poll(() => drawnPosition(page)).toEqual(expected)
   return expected
 }
 
@@ -115,7 +103,7 @@ describe('Color Sort in the built app, on a phone', () => {
     })
     await page.click('[data-test=play]')
     await page.waitForSelector('.color-sort-block')
-    const start = await readPosition(page)
+    const start = await drawnPosition(page)
     const colors = start.join('').length / 4
     expect(colors).toBeGreaterThanOrEqual(3)
     expect(start.filter((stack) => stack === '').length).toBeGreaterThanOrEqual(1)
@@ -134,7 +122,7 @@ describe('Color Sort in the built app, on a phone', () => {
     await shot(page, '03-selected')
     await tap(page, second)
     await expect.poll(() => selectedStacks(page)).toEqual([second])
-    expect(await readPosition(page)).toEqual(start)
+    expect(await drawnPosition(page)).toEqual(start)
     await tap(page, second)
     await expect.poll(() => selectedStacks(page)).toEqual([])
 
@@ -143,7 +131,7 @@ describe('Color Sort in the built app, on a phone', () => {
     expect(await hintButton.locator('.corner-badge').textContent()).toBe('1')
     await hintButton.locator('.button-round').click()
     await expect.poll(() => savedMoves(page)).toBe(1)
-    const hinted = await readPosition(page)
+    const hinted = await drawnPosition(page)
     expect(hinted).not.toEqual(start)
     expect((await stored(page, 'save-colorsort')).easy.nh).toBe(1)
     await expect.poll(() => hintButton.locator('.corner-badge .icon-video').count()).toBe(1)
@@ -151,7 +139,7 @@ describe('Color Sort in the built app, on a phone', () => {
     // The free undo takes it back.
     const undoButton = page.locator('.color-sort-jokers [data-joker=undo]')
     await undoButton.locator('.button-round').click()
-    await expect.poll(() => readPosition(page)).toEqual(start)
+    await expect.poll(() => drawnPosition(page)).toEqual(start)
     await expect.poll(() => savedMoves(page)).toBe(0)
 
     // A move by tap and tap, one by drag, then an undo for 100 of the new user's 150 coins.
@@ -168,12 +156,12 @@ describe('Color Sort in the built app, on a phone', () => {
     await settled(page)
     await shot(page, '05-undo-for-coins')
     await undoButton.locator('.button-round').click()
-    await expect.poll(() => readPosition(page)).toEqual(applyPour(start, plan[0].from, plan[0].to))
+    await expect.poll(() => drawnPosition(page)).toEqual(applyPour(start, plan[0].from, plan[0].to))
     await expect.poll(async () => (await stored(page, 'wallet'))?.coins).toBe(50)
     expect((await stored(page, 'save-colorsort')).easy.nu).toBe(2)
 
     // Sorted to the end along the solver's moves.
-    position = await readPosition(page)
+    position = await drawnPosition(page)
     for (const step of solver.bestSolution(position).steps!) position = await moveAndWait(page, step.from, step.to)
     await page.waitForSelector('.success-title', { timeout: 10_000 })
     expect(await page.getAttribute('.success-title .animated-string', 'aria-label')).toBe('Level 1')
@@ -214,7 +202,7 @@ describe('Color Sort in the built app, on a phone', () => {
     await page.click('[data-test=play]')
     await page.click('.game-continue-continue')
     await page.waitForSelector('.color-sort-block')
-    expect(await readPosition(page)).toEqual(['bcac', 'abac', 'cbba', ''])
+    expect(await drawnPosition(page)).toEqual(['bcac', 'abac', 'cbba', ''])
 
     // One move, left and reloaded: the continued game keeps it.
     await moveAndWait(page, 0, 3, 'tap')
@@ -226,7 +214,7 @@ describe('Color Sort in the built app, on a phone', () => {
     await page.click('[data-test=play]')
     await page.click('.game-continue-continue')
     await page.waitForSelector('.color-sort-block')
-    expect(await readPosition(page)).toEqual(['bca', 'abac', 'cbba', 'c'])
+    expect(await drawnPosition(page)).toEqual(['bca', 'abac', 'cbba', 'c'])
     await settled(page)
     await shot(page, '08-continued-dark')
 
@@ -238,14 +226,14 @@ describe('Color Sort in the built app, on a phone', () => {
     await shot(page, '09-lost-sheet')
     await page.click('.game-lost-action')
     await page.waitForSelector('.game-lost-title', { state: 'detached' })
-    await expect.poll(() => readPosition(page)).toEqual(['bca', 'abac', 'cbba', 'c'])
+    await expect.poll(() => drawnPosition(page)).toEqual(['bca', 'abac', 'cbba', 'c'])
     await expect.poll(() => savedMoves(page)).toBe(1)
     expect((await stored(page, 'meta-colorsort')) ?? []).toEqual([])
     await settled(page)
     await shot(page, '10-revived')
 
     // And it can still be sorted to a win.
-    let position = await readPosition(page)
+    let position = await drawnPosition(page)
     for (const step of solver.bestSolution(position).steps!) position = await moveAndWait(page, step.from, step.to)
     await page.waitForSelector('.success-title', { timeout: 10_000 })
     expect(problems).toEqual([])

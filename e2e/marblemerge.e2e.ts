@@ -7,6 +7,7 @@ import { MarbleMergeFruit } from '@/games/marblemerge/MarbleMergeFruit'
 import { MarbleMergeSimulation } from '@/games/marblemerge/MarbleMergeSimulation'
 import { settledStoredValue, useAppInBrowser, watchPage } from './fixture'
 import { useMarbleMergeAppInBrowser } from './marblemerge-harness/buildMarbleMergeApp'
+import { previewStages } from './marblemerge-harness/previewStages'
 
 const outDir = 'e2e-out/marblemerge'
 const phone = { width: 390, height: 844 }
@@ -94,15 +95,6 @@ async function openGame(page: Page, url: string): Promise<void> {
   await page.waitForSelector('[data-game-home="marblemerge"] [data-test=play]')
 }
 
-/** The stages the queue preview shows, left to right, without the ones sliding out. */
-function previewStages(page: Page): Promise<number[]> {
-  return page.$$eval('.marblemerge-queue-place:not(.is-leaving)', (places) =>
-    places
-      .map((place) => ({ place: Number(getComputedStyle(place).getPropertyValue('--place')), stage: Number(place.querySelector('[data-stage]')?.getAttribute('data-stage')) }))
-      .sort((a, b) => a.place - b.place)
-      .map(({ stage }) => stage),
-  )
-}
 
 describe('Marble Merge in the built app with a test frame clock and a seeded queue', () => {
   const served = useMarbleMergeAppInBrowser()

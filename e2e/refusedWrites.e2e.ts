@@ -4,10 +4,20 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { card } from '../tests/games/solitaire/tableFixture'
 import { fingerFor } from './brickblast-harness/fingerForTile'
 import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
+import { applyPour } from './colorsort-harness/applyPour'
+import { drawnStacks } from './colorsort-harness/drawnStacks'
+import { colorOfLetter, plantedColorSortSave } from './colorsort-harness/plantedColorSortSave'
+import { throwPoints } from './curling-harness/curlingThrow'
 import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { refusedWriteLine, refuseWritesWhenFull } from './refuseWrites'
 import { sketchedSave } from './solitaire-harness/sketchedSave'
 import { continueByTouch, touchInput, touchTap } from './touchInput'
+import { openKeys } from './openKeys'
+import { previewStages } from './marblemerge-harness/previewStages'
+import { touchDrop } from './marblemerge-harness/touchDrop'
+import { waitForAim } from './marblemerge-harness/waitForAim'
+import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
+import { wheelIndices, wheelStroke } from './wordwheel-harness/wheelStroke'
 
 const outDir = 'e2e-out/refused-writes'
 const phone = { width: 390, height: 844 }
@@ -24,6 +34,11 @@ const placeOf = async (page: Page, selector: string) => {
   const { x, y } = await boxOf(page, selector)
   return [x, y]
 }
+const centreOf = async (page: Page, selector: string) => {
+  const { x, y, width, height } = await boxOf(page, selector)
+  return { x: x + width / 2, y: y + height / 2 }
+}
+const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 async function plant(context: BrowserContext, game: string, record: unknown): Promise<void> {
   await context.addInitScript(
@@ -42,8 +57,8 @@ interface RefusedCase {
   board: string
   group?: string
   planted?: unknown
-  /** On the started game: the two moves, the stored outcome after both and the drawn one. */
-  plan(page: Page, pooled: any): Promise<{ moves: [() => Promise<void>, () => Promise<void>]; after: unknown; shown: unknown }>
+  /** On the started game: the two moves, the stored outcome after both and the drawn one (where it cannot be foreseen, as drawn after them). */
+  plan(page: Page, pooled: any): Promise<{ moves: [() => Promise<void>, () => Promise<void>]; after: unknown; shown?: unknown }>
   stored: (save: any) => unknown
   drawn: (page: Page) => Promise<unknown>
 }
@@ -51,14 +66,17 @@ interface RefusedCase {
 const number = (text: string) => card(text).number
 const solitaireCard = (text: string) => `[data-card="${number(text)}"]`
 
-/** A finger's drag from the point to the point, lifted at the end. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+/** A finger's drag from the first point through the others, lifted at the last. */
+async function touchDrag(page: Page, ...path: { x: number; y: number }[]): Promise<void> {
   const fingers = await touchInput(page)
-  await fingers.send('touchStart', [{ ...from, id: 1 }])
-  await fingers.glide(from, to, 1, 10)
+  await fingers.send('touchStart', [{ ...path[0], id: 1 }])
+  for (const [index, to] of path.slice(1).entries()) await fingers.glide(path[index], to, 1, 10)
   await fingers.send('touchEnd', [])
   await fingers.detach()
 }
+
+const keyTap = (page: Page, keys: string) => (letter: string) => touchTap(page, `${keys}[data-key="${letter}"] .button-key`)
+const sorted = <T>(list: T[]) => list.slice().sort()
 
 const refusedCases: RefusedCase[] = [
   {
@@ -117,6 +135,170 @@ const refusedCases: RefusedCase[] = [
       save.board.code.filter((element: unknown) => typeof element !== 'string').flatMap((cell: { isRevealed: boolean }, index: number) => (cell.isRevealed ? [index] : [])),
     drawn: (page) => page.$$eval('.codewords-letter[data-revealed=true]', (views) => views.map((view) => Number(view.getAttribute('data-index'))).sort((a, b) => a - b)),
   },
+  {
+    game: 'wordsearch',
+    board: '.wordsearch-cell',
+    async plan(page) {
+      const { words, cells } = await readWordsearchBoard(page)
+      const find = (word: number) => async () =>
+        touchDrag(page, await centreOf(page, `[data-cell="${cells[word][0]}"]`), await centreOf(page, `[data-cell="${cells[word].at(-1)}"]`))
+      const found = sorted(words.slice(0, 2))
+      return { moves: [find(0), find(1)], after: found, shown: found }
+    },
+    stored: (save) => sorted(save.board.wordsFound.map((found: { word: { word: string } }) => found.word.word)),
+    drawn: async (page) => sorted((await readWordsearchBoard(page)).found),
+  },
+  {
+    game: 'wordwheel',
+    board: '.word-wheel-letter',
+    async plan(page, pooled) {
+      const { letters, crossWord } = pooled.board
+      const words: string[] = crossWord.words.slice(0, 2).map((entry: { word: string }) => entry.word)
+      expect(crossWord.words.length).toBeGreaterThan(2)
+      const spell = (word: string) => async () => touchDrag(page, ...(await wheelStroke(page, wheelIndices(letters, word))))
+      return { moves: [spell(words[0]), spell(words[1])], after: sorted(words) }
+    },
+    stored: (save) => sorted(save.board.crossWord.words.filter((entry: { revealed: boolean }) => entry.revealed).map((entry: { word: string }) => entry.word)),
+    drawn: (page) => page.$$eval('.cross-word-cell[data-revealed]', (cells) => cells.map((cell) => Number(cell.getAttribute('data-cell')))),
+  },
+  {
+    game: 'connectdots',
+    board: '.connect-dots-cell',
+    async plan(page, pooled) {
+      const flows: { color: string; optimalPositions: [number, number][] }[] = pooled.board.currentState.flows
+      expect(flows.length).toBeGreaterThan(2)
+      const size = Math.sqrt(await page.locator('.connect-dots-cell').count())
+      const draw = (flow: number) => async () => {
+        const cells = flows[flow].optimalPositions.map(([row, column]) => centreOf(page, `.connect-dots-cell[data-cell="${row * size + column}"]`))
+        await touchDrag(page, ...(await Promise.all(cells)))
+      }
+      const drawnFlows = sorted(flows.slice(0, 2).map((flow) => `${flow.color}:${flow.optimalPositions.length}`))
+      return { moves: [draw(0), draw(1)], after: drawnFlows, shown: drawnFlows }
+    },
+    stored: (save) =>
+      sorted(
+        save.board.currentState.flows
+          .filter((flow: { actualPositions: unknown[] }) => flow.actualPositions.length > 1)
+          .map((flow: { color: string; actualPositions: unknown[] }) => `${flow.color}:${flow.actualPositions.length}`),
+      ),
+    drawn: (page) =>
+      page.$$eval('.connect-dots-stroke', (paths) =>
+        paths
+          .map((path) => ({ flow: path.getAttribute('data-flow'), points: path.getAttribute('d')?.split(/ (?=[ML])/).length ?? 0 }))
+          .filter(({ points }) => points > 1)
+          .map(({ flow, points }) => `${flow}:${points}`)
+          .sort(),
+      ),
+  },
+  {
+    game: 'hangman',
+    board: '[data-test=keyboard]',
+    async plan(page, pooled) {
+      const letters = await openKeys(page, '.hangman-key')
+      const tap = keyTap(page, '.hangman-key')
+      // Beside the letters the game starts with as tried.
+      const tried = sorted([...pooled.b.t, ...letters])
+      return { moves: [() => tap(letters[0]), () => tap(letters[1])], after: tried, shown: tried }
+    },
+    stored: (save) => sorted(save.b.t),
+    drawn: (page) => page.$$eval('.hangman-key:not([data-config=available])', (keys) => keys.map((key) => key.getAttribute('data-key')!).sort()),
+  },
+  {
+    game: 'fivetries',
+    board: '.five-tries-keyboard',
+    async plan(page, pooled) {
+      // Dictionary words outside the game's own list, so that neither is the answer.
+      const words = ['TREES', 'BOOKS', 'CARDS'].filter((word) => word !== pooled.b.s).slice(0, 2)
+      const tap = keyTap(page, '.five-tries-key')
+      const guess = (word: string) => async () => {
+        for (const letter of word) await tap(letter)
+        await tap('enter')
+      }
+      return { moves: [guess(words[0]), guess(words[1])], after: words, shown: words }
+    },
+    stored: (save) => save.b.t,
+    drawn: (page) =>
+      Promise.all([1, 2].map((row) => page.$$eval(`[data-row="${row}"] .five-tries-letter`, (slots) => slots.map((slot) => slot.getAttribute('data-letter')).join('')))),
+  },
+  {
+    game: 'marblemerge',
+    board: '.marblemerge-canvas',
+    async plan(page) {
+      // Far apart, so that the two never meet and merge; the second once the board takes a drop again.
+      const second = async () => {
+        await waitForAim(page, 80)
+        await touchDrop(page, 320)
+      }
+      return { moves: [() => touchDrop(page, 80), second], after: 2 }
+    },
+    stored: (save) => save.b.f.length,
+    drawn: previewStages,
+  },
+  {
+    game: 'curling',
+    group: 'curling',
+    board: '.curling-game[data-state="throwing"][data-view="settled"]',
+    async plan(page) {
+      const { grab } = throwPoints()
+      // A touch on the stone let go where it was: a throw of speed 0, and the other player's turn.
+      const tapStone = (player: number) => async () => {
+        await page.waitForSelector(`.curling-game[data-state="throwing"][data-view="settled"][data-player="${player}"]`, { timeout: 60_000 })
+        const fingers = await touchInput(page)
+        await fingers.send('touchStart', [{ ...grab, id: 1 }])
+        await nextFrames(page)
+        await fingers.send('touchEnd', [])
+        await fingers.detach()
+        await page.waitForSelector(`.curling-game[data-state="throwing"][data-view="settled"][data-player="${1 - player}"]`, { timeout: 60_000 })
+      }
+      return { moves: [tapStone(0), tapStone(1)], after: { stones: 2, turn: 0 } }
+    },
+    stored: (save) => ({ stones: save.board.stones.length, turn: save.board.turn }),
+    drawn: async (page) => [await page.getAttribute('.curling-game', 'data-player'), await page.textContent('[data-test=score-0]'), await page.textContent('[data-test=score-1]')],
+  },
+  {
+    game: 'dotsandboxes',
+    board: '.dots-board[data-taps=on]',
+    async plan(page) {
+      // The player's own lines; the computer's replies come between them.
+      const mine: string[] = []
+      const draw = async () => {
+        await page.waitForSelector('.dots-board[data-taps=on]')
+        const free = await page.$$eval('.dots-edge:not([data-owner])', (views) => views.map((view) => view.getAttribute('data-edge')!))
+        mine.push(free[0])
+        mine.sort()
+        await touchTap(page, `.dots-edge[data-edge="${free[0]}"]`)
+        await page.waitForSelector(`.dots-edge[data-edge="${free[0]}"][data-owner=a]`)
+      }
+      return { moves: [draw, draw], after: 2, shown: mine }
+    },
+    stored: (save) => save.m.filter((move: { p: string }) => move.p === 'a').length,
+    drawn: (page) => page.$$eval('.dots-edge[data-owner=a]', (views) => views.map((view) => view.getAttribute('data-edge')!).sort()),
+  },
+  {
+    game: 'colorsort',
+    group: 'colorsort',
+    board: '.color-sort-block',
+    planted: plantedColorSortSave(['cabb', 'bcaa', 'acbc', '']),
+    async plan(page) {
+      // Two blocks onto the empty stack, then the two a's onto the a left behind.
+      const pours = [
+        { from: 0, to: 3 },
+        { from: 1, to: 0 },
+      ]
+      const after = pours.reduce((position, { from, to }) => applyPour(position, from, to), ['cabb', 'bcaa', 'acbc', ''])
+      const pour = ({ from, to }: { from: number; to: number }) => async () => {
+        // Once the pour before has come to rest.
+        await waitForStill(page)
+        await touchTap(page, `.marker-color-sort-stack[data-stack-index="${from}"]`)
+        await page.waitForSelector('.color-sort-block.is-selected')
+        await touchTap(page, `.marker-color-sort-stack[data-stack-index="${to}"]`)
+      }
+      const colors = after.map((stack) => [...stack].map(colorOfLetter))
+      return { moves: [pour(pours[0]), pour(pours[1])], after: colors, shown: colors }
+    },
+    stored: (save) => save.b.s.map((stack: { b: { c: string }[] }) => stack.b.map((block) => block.c)),
+    drawn: drawnStacks,
+  },
 ]
 
 describe('a store that refuses writes while a game is played', () => {
@@ -144,13 +326,15 @@ describe('a store that refuses writes while a game is played', () => {
     let pooled: unknown
     if (planted) await continueByTouch(page)
     else {
-      pooled = (await waitForStored(page, `pregenerated-${game}`, (pool) => pool?.['easy-en'], 30_000))['easy-en']
+      // Games with words pool by difficulty and language, the others by difficulty alone.
+      const easy = (pool: any) => pool?.['easy-en'] ?? pool?.easy
+      pooled = easy(await waitForStored(page, `pregenerated-${game}`, easy, 30_000))
       await waitForStill(page)
       await touchTap(page, '[data-test=play]')
     }
-    await page.waitForSelector(board)
+    await page.waitForSelector(board, { timeout: 60_000 })
     await waitForStill(page)
-    const { moves, after, shown } = await plan(page, pooled)
+    const { moves, after, shown: foreseen } = await plan(page, pooled)
     const before = await saved()
 
     await page.evaluate(() => (window.__storeFull = true))
@@ -160,6 +344,7 @@ describe('a store that refuses writes while a game is played', () => {
     // Play goes on under the notice, and the store still holds the game from before.
     await moves[1]()
     await waitForStill(page)
+    const shown = foreseen ?? (await drawn(page))
     expect(await drawn(page)).toEqual(shown)
     expect(await saved()).toEqual(before)
     await page.screenshot({ path: `${outDir}/${game}-not-saved.png` })
@@ -172,7 +357,7 @@ describe('a store that refuses writes while a game is played', () => {
     await page.reload()
     await openHome()
     await continueByTouch(page)
-    await page.waitForSelector(board)
+    await page.waitForSelector(board, { timeout: 60_000 })
     await waitForStill(page)
     expect(await drawn(page)).toEqual(shown)
     await page.screenshot({ path: `${outDir}/${game}-continued.png` })

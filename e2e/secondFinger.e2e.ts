@@ -5,6 +5,10 @@ import { seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser,
 import { throwPoints } from './curling-harness/curlingThrow'
 import { touchInput } from './touchInput'
 import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
+import { drawnStacks as stacks } from './colorsort-harness/drawnStacks'
+import { legalPour } from './colorsort-harness/legalPour'
+import { openKeys } from './openKeys'
+import { wheelIndices, wheelStroke } from './wordwheel-harness/wheelStroke'
 
 const outDir = 'e2e-out/second-finger'
 const phone = { width: 390, height: 844 }
@@ -43,41 +47,6 @@ const centreOf = async (page: Page, selector: string): Promise<Point> => {
 const pool = (game: string, key: string) => async (page: Page) => (await waitForStored(page, `pregenerated-${game}`, (value) => value?.[key], 30_000))[key]
 const saved = async (page: Page, game: string) => (await storedValue(page, `save-${game}`))?.easy
 
-/** Color Sort as drawn: per stack its blocks' colours bottom first. */
-async function stacks(page: Page): Promise<string[][]> {
-  const count = await page.locator('.marker-color-sort-stack').count()
-  const blocks = await page.$$eval('.color-sort-block', (views) =>
-    views.map((view) => ({ color: view.getAttribute('data-color')!, stack: Number(view.dataset.stack), slot: Number(view.dataset.slot) })),
-  )
-  const position: string[][] = Array.from({ length: count }, () => [])
-  for (const block of blocks) position[block.stack][block.slot] = block.color
-  return position
-}
-
-/** A legal pour of the position and its outcome: the top run goes onto an empty stack or the same colour, as far as there is room. */
-function legalPour(position: string[][], capacity = 4): { from: number; to: number; after: string[][] } {
-  for (const [from, source] of position.entries()) {
-    const top = source.at(-1)
-    if (!top || (source.length === capacity && source.every((color) => color === top))) continue
-    for (const [to, target] of position.entries()) {
-      if (to === from || target.length === capacity || (target.length > 0 && target.at(-1) !== top)) continue
-      if (target.length === 0 && source.every((color) => color === top)) continue
-      const after = position.map((stack) => stack.slice())
-      while (after[from].at(-1) === top && after[to].length < capacity) after[to].push(after[from].pop()!)
-      return { from, to, after }
-    }
-  }
-  throw new Error('no legal pour')
-}
-
-/** Two keys of the keyboard that are still open to press, and whose letters the answer lacks when it is given. */
-async function openKeys(page: Page, keySelector: string, answer = ''): Promise<[string, string]> {
-  const letters = await page.$$eval(keySelector, (keys) => keys.filter((key) => key.getAttribute('data-config') === 'available').map((key) => key.getAttribute('data-key')!))
-  const open = letters.filter((letter) => /^[A-Z]$/.test(letter) && !answer.toUpperCase().includes(letter))
-  if (open.length < 2) throw new Error(`fewer than two open keys: ${letters.join('')}`)
-  return [open[0], open[1]]
-}
-
 const fingerCases: FingerCase[] = [
   {
     game: 'wordsearch',
@@ -100,17 +69,10 @@ const fingerCases: FingerCase[] = [
     async gestures(page, pooled) {
       const { letters, crossWord } = pooled.board
       const word: string = crossWord.words[0].word
-      const used = new Set<number>()
-      const indices = [...word].map((letter) => {
-        const index = [...letters].findIndex((candidate, i) => candidate === letter && !used.has(i))
-        used.add(index)
-        return index
-      })
+      const indices = wheelIndices(letters, word)
       const centre = (index: number) => centreOf(page, `.word-wheel-letter[data-letter="${index}"]`)
       const middle = await centreOf(page, '[data-test=wheel]')
-      // Through the wheel's middle between letters, so that the stroke passes no other letter.
-      const first = [await centre(indices[0])]
-      for (const index of indices.slice(1)) first.push(middle, await centre(index))
+      const first = await wheelStroke(page, indices)
       const others = [...letters].map((_, i) => i).filter((i) => i !== indices.at(-1))
       return {
         first,

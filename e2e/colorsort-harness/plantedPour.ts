@@ -3,6 +3,7 @@ import { colorSortColors } from '@/games/colorsort/colorSortColors'
 import type { Position } from '@/games/colorsort/ColorSortSolver'
 import { seedUserInTestGroups } from '../fixture'
 import { plant } from '../plantedGame'
+import { plantedColorSortSave } from './plantedColorSortSave'
 
 const letter = (color: string) => String.fromCharCode(97 + (colorSortColors as readonly string[]).indexOf(color))
 
@@ -15,8 +16,7 @@ export const stackSelector = (index: number) => `.marker-color-sort-stack[data-s
 /** A user in the game's test group with ads off, and `pourBefore` as the save of "easy". */
 export async function plantPourBoard(context: BrowserContext): Promise<void> {
   await seedUserInTestGroups(context, { colorsort: 'enabled', ads: 'off' })
-  const stacks = pourBefore.map((blocks) => ({ b: [...blocks].map((c) => ({ c: colorSortColors[c.charCodeAt(0) - 97] })), s: 4 }))
-  await plant(context, 'colorsort', 'easy', { b: { s: stacks, m: [] }, d: 'easy', t: 5000, sT: Date.now(), s: 'planted-pour', nu: 0, nh: 0 })
+  await plant(context, 'colorsort', 'easy', plantedColorSortSave(pourBefore))
 }
 
 /** The board as the page draws it: per stack its blocks' colours bottom first, one letter each. */

@@ -53,16 +53,6 @@ export function recordBoardFrames(): void {
 /** What each stage is worth in points on the board: two marbles of a stage merge into one of the next for its square. */
 export const worth = (stage: number): number => (stage === 0 ? 0 : 2 * worth(stage - 1) + stage ** 2)
 
-/** A finger's drop at board x. */
-export async function touchDrop(page: Page, x: number): Promise<void> {
-  const box = (await page.locator('.marblemerge-canvas').boundingBox())!
-  const point = { x: box.x + (x / 400) * box.width, y: box.y + box.height * 0.3 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /**
  * Pairs every stored marble with a drawn one of its size no further than `reach` radii away; what
  * is left over is at most the marble held above the container, drawn last.

@@ -33,6 +33,8 @@ export class SaveGameStore<Game> {
   /** Stored forms not in the store yet, by map key. */
   private readonly unsaved = new Map<string, unknown>()
   private failures = 0
+  /** Retries in a row that failed: what spaces the next one, however many moves were refused meanwhile. */
+  private failedRetries = 0
   private latestWrite = 0
   private retryTimer: ReturnType<typeof setTimeout> | undefined
   private failing = false
@@ -130,7 +132,7 @@ export class SaveGameStore<Game> {
   }
 
   /** Writes every game not landed yet, in one write; a failure is tried again later. */
-  private writeUnsaved(): Promise<void> {
+  private writeUnsaved(isRetry = false): Promise<void> {
     clearTimeout(this.retryTimer)
     this.retryTimer = undefined
     const batch = new Map(this.unsaved)
@@ -140,12 +142,14 @@ export class SaveGameStore<Game> {
       () => {
         for (const [key, dto] of batch) if (this.unsaved.get(key) === dto) this.unsaved.delete(key)
         this.failures = 0
+        this.failedRetries = 0
         this.changed()
       },
       (error: unknown) => {
         // Only a failure of the newest write counts: a newer write carries the older one's games.
         if (attempt !== this.latestWrite || this.unsaved.size === 0) return
         this.failures++
+        if (isRetry) this.failedRetries++
         console.warn(`${this.storageKey}: the save did not land; trying again`, error)
         this.changed()
         this.retryLater()
@@ -158,8 +162,8 @@ export class SaveGameStore<Game> {
     if (this.retryTimer !== undefined || this.unsaved.size === 0) return
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined
-      if (this.unsaved.size > 0) this.writeUnsaved().catch(() => undefined)
-    }, retryDelay(this.failures))
+      if (this.unsaved.size > 0) this.writeUnsaved(true).catch(() => undefined)
+    }, retryDelay(this.failedRetries + 1))
   }
 
   /** Drops the games of the keys that nothing is to be kept of any more. */
@@ -169,6 +173,7 @@ export class SaveGameStore<Game> {
       clearTimeout(this.retryTimer)
       this.retryTimer = undefined
       this.failures = 0
+      this.failedRetries = 0
     }
     this.changed()
   }

@@ -138,6 +138,38 @@ describe('SaveGameStore', () => {
     }
   })
 
+  it('spaces its retries by the retries that failed, not by how many moves were refused meanwhile', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const textStore = new MemoryTextStore()
+      const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
+      await store.loaded
+      const setItem = textStore.setItem.bind(textStore)
+      let full = true
+      let writes = 0
+      textStore.setItem = (key, text) => (writes++, full ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : setItem(key, text))
+      // A stroke over many cells: a refused save at each.
+      for (let moves = 1; moves <= 12; moves++) {
+        await store.saveGame('easy', game('a', moves)).catch(() => undefined)
+        await vi.advanceTimersByTimeAsync(0)
+      }
+      full = false
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(textStore.read('save-wordsearch')).toMatchObject({ easy: { m: 12 } })
+
+      // Retries alone back off: 1 s, 2 s, 4 s after the refused save.
+      full = true
+      await store.saveGame('easy', game('a', 13)).catch(() => undefined)
+      writes = 0
+      await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000)
+      expect(writes).toBe(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reads again what another tab stored, keeping a game of its own that has not landed', async () => {
     const textStore = new MemoryTextStore()
     const store = new SaveGameStore('save-wordsearch', testGameToDTO, testGameFromDTO, textStore)
