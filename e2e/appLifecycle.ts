@@ -57,10 +57,27 @@ export async function sendToBackground(page: Page): Promise<void> {
   await page.evaluate(setHidden, true)
 }
 
+/**
+ * Under a paused timeline the browser now and then gives a transition that starts then a start
+ * time on its own monotonic clock, hours ahead of the page's timeline, and the transition never
+ * runs. Such a start time can only come from the pause; it moves to now, where the transition
+ * would have started had drawing gone on.
+ */
+async function mendStartTimes(): Promise<void> {
+  // Pending transitions get their start times with the next frames.
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  const now = document.timeline.currentTime
+  if (typeof now !== 'number') return
+  for (const animation of document.getAnimations()) {
+    if (typeof animation.startTime === 'number' && animation.startTime > now) animation.startTime = now
+  }
+}
+
 /** The app comes back to the foreground. */
 export async function bringToForeground(page: Page): Promise<void> {
   await page.evaluate(setHidden, false)
   await setAnimationsRunning(page, true)
+  await page.evaluate(mendStartTimes)
 }
 
 /**
