@@ -5,7 +5,11 @@ import { useInterstitialSlot } from '../after-game/useInterstitialSlot'
 import type { GameActions } from '../GameActions'
 import type { GameResult, GameState } from '../GameState'
 import { createFrameCoalescer } from './frameCoalescer'
+import { warmUpScreenPartsWhenIdle } from './warmUpScreenParts'
 import { watchGameChanges } from './watchGameChanges'
+
+// This module loads with a game's screen at its game home: the parts every screen shows get ready there.
+warmUpScreenPartsWhenIdle()
 
 /** What a game's result screens answer: the result, or that the game goes on. */
 export type GameFinishedAnswer = GameResult | 'continue'
