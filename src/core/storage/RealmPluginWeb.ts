@@ -106,7 +106,9 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
     else {
       this.flushReads(backend.db)
       const tx = backend.db.transaction(realmStoreName, 'readwrite', durable)
-      await Promise.all([tx.store.clear(), tx.done])
+      const cleared = tx.store.clear()
+      commitNow(tx)
+      await Promise.all([cleared, tx.done])
       await this.legacy()?.clear()
     }
     this.announce(null)
@@ -135,7 +137,9 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
         await done
         return { value }
       }
-      await Promise.all([value === null ? tx.store.delete(key) : tx.store.put(value, key), done])
+      const written = value === null ? tx.store.delete(key) : tx.store.put(value, key)
+      commitNow(tx)
+      await Promise.all([written, done])
     }
     this.announce(key)
     return { value }
@@ -229,6 +233,19 @@ export class RealmPluginWeb extends WebPlugin implements SharedKeyValuePlugin {
   /** Tells the other tabs which key changed; a channel never hears its own messages. */
   private announce(key: string | null): void {
     this.openChannel()?.postMessage({ key })
+  }
+}
+
+/**
+ * Asks for the commit as soon as the last request is issued. Left to commit by itself, a
+ * transaction waits until this page has taken every request's result, and a page that reloads or
+ * goes meanwhile loses the write; asked for, it commits without the page.
+ */
+function commitNow(tx: { commit?(): void }): void {
+  try {
+    tx.commit?.()
+  } catch {
+    // Finished already: nothing is left to ask for.
   }
 }
 
