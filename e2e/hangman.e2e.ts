@@ -153,7 +153,7 @@ describe('Hangman in the built app, on a phone', () => {
     expect(await gallowsState(page)).toEqual(['3', '8'])
     await page.waitForSelector('[data-test=gallows][data-loaded=true]')
     await waitForStill(page)
-    await restingGallows(page)
+    const hardStart = await restingGallows(page)
     await shot(page, '06-hard-start')
 
     const wrong = wrongLetters(first)
@@ -180,7 +180,8 @@ describe('Hangman in the built app, on a phone', () => {
     await page.waitForSelector('[data-test=gallows][data-loaded=true]')
     expect(await gallowsState(page)).toEqual(['3', '8'])
     await waitForStill(page)
-    await restingGallows(page)
+    // The drawing that played the lost and the won game draws this one's start as a new one did.
+    expect((await restingGallows(page)).equals(hardStart)).toBe(true)
     await shot(page, '08b-next-game')
     for (const letter of wrongLetters(second).slice(0, 8)) await tap(page, letter)
     await page.waitForSelector('.game-lost-resign')
