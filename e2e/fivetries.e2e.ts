@@ -83,14 +83,14 @@ describe('5 Tries 1 Word in the built app, on a phone', () => {
     await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2)
     await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2)
     await expect.poll(() => savedTries(page)).toEqual([first])
-    expect(await page.getAttribute('[data-row="1"]', 'data-state')).toBe('evaluated')
+    await expect.poll(() => page.getAttribute('[data-row="1"]', 'data-state')).toBe('evaluated')
 
     // The hint marks one letter of the word on the keyboard, and the key plays its animation.
     await page.click('.five-tries-jokers [data-joker=hint] .button-round')
     await page.waitForSelector('.five-tries-key.is-hint-animated')
     const hinted = await page.getAttribute('.five-tries-key.is-hint-animated', 'data-key')
     expect(solution).toContain(hinted)
-    expect(await page.getAttribute(key(hinted!), 'data-config')).toMatch(/included|correct/)
+    await expect.poll(() => page.getAttribute(key(hinted!), 'data-config')).toMatch(/included|correct/)
     await expect.poll(async () => (await stored(page, 'save-fivetries')).easy.h).toEqual([...marked, hinted])
     await shot(page, '04-hint')
 
@@ -110,7 +110,7 @@ describe('5 Tries 1 Word in the built app, on a phone', () => {
     await page.click('.game-continue-continue')
     await page.waitForSelector('.five-tries-keyboard')
     expect([await rowLetters(page, 1), await rowLetters(page, 2), await rowLetters(page, 3)]).toEqual([first, second, '     '])
-    expect(await page.getAttribute(key(hinted!), 'data-config')).toMatch(/included|correct/)
+    await expect.poll(() => page.getAttribute(key(hinted!), 'data-config')).toMatch(/included|correct/)
 
     for (const word of [third, fourth, fifth]) {
       await type(page, word)

@@ -36,8 +36,10 @@ const gallows = (page: Page) => page.locator('[data-test=gallows]')
 const gallowsState = async (page: Page) => [await gallows(page).getAttribute('data-fails'), await gallows(page).getAttribute('data-tries')]
 const keyConfig = (page: Page, letter: string) => page.getAttribute(`[data-key="${letter}"]`, 'data-config')
 
+/** Taps a letter not tried yet; a try is drawn a frame after the release, so this waits for its key to show it. */
 async function tap(page: Page, letter: string): Promise<void> {
   await page.click(`[data-key="${letter}"] .button-key`)
+  await page.waitForSelector(`[data-key="${letter}"]:not([data-config=available])`)
 }
 
 /** Letters that are neither in the word nor tried yet, in keyboard order. */
@@ -64,6 +66,9 @@ async function passSuccess(page: Page): Promise<void> {
 
 /** The gallows canvas as a picture, to tell that the drawing follows the fails. */
 const gallowsPicture = (page: Page) => gallows(page).screenshot()
+
+/** What the gallows canvas holds, without the page around it. */
+const gallowsDrawing = (page: Page) => gallows(page).locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL())
 
 /** The gallows' picture once its drawing has come to rest (two pictures in a row alike). */
 async function restingGallows(page: Page): Promise<Buffer> {
@@ -154,6 +159,7 @@ describe('Hangman in the built app, on a phone', () => {
     await page.waitForSelector('[data-test=gallows][data-loaded=true]')
     await waitForStill(page)
     await restingGallows(page)
+    const hardStart = await gallowsDrawing(page)
     await shot(page, '06-hard-start')
 
     const wrong = wrongLetters(first)
@@ -180,7 +186,9 @@ describe('Hangman in the built app, on a phone', () => {
     await page.waitForSelector('[data-test=gallows][data-loaded=true]')
     expect(await gallowsState(page)).toEqual(['3', '8'])
     await waitForStill(page)
+    // The drawing that played the lost and the won game draws this one's start as a new one did.
     await restingGallows(page)
+    expect(await gallowsDrawing(page)).toBe(hardStart)
     await shot(page, '08b-next-game')
     for (const letter of wrongLetters(second).slice(0, 8)) await tap(page, letter)
     await page.waitForSelector('.game-lost-resign')

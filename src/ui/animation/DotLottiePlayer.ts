@@ -1,4 +1,5 @@
 import type { DotLottie, Fit } from '@lottiefiles/dotlottie-web'
+import { requestIdleWithTimeout } from '@/core/requestIdleWithTimeout'
 import type { AnimationFileContents, AnimationStateMachineInput } from './animationFile'
 import type { AnimationAlignment, AnimationFit, AnimationInput, AnimationPlayer, AnimationPlayerOptions } from './AnimationPlayer'
 
@@ -86,12 +87,36 @@ async function readContents(file: Promise<Uint8Array>): Promise<ReadFile> {
   return { bytes, contents: readAnimationFile(bytes) }
 }
 
+/** Whom a runtime player's events go to: it outlives the app's player that made it when it is kept. */
+interface RuntimeBinding {
+  player: DotLottie
+  target: DotLottiePlayer | undefined
+  /** Whether the file's own slots and theme are back since its last player went. */
+  reset?: boolean
+}
+
+/** Puts the file's own slots and theme back; each call draws a frame, so a kept player does it while the page is idle. */
+function resetToFile(binding: RuntimeBinding): void {
+  if (binding.reset) return
+  binding.reset = true
+  binding.player.resetSlots()
+  binding.player.resetTheme()
+}
+
+/**
+ * Runtime players whose screen went, by what they play: loading a file's drawing and state machine
+ * into the runtime is one long task on a slow phone, and a game's next screen plays the same file.
+ * Only players that a state machine drives are kept, as reloading the machine starts them afresh.
+ */
+const keptPlayers = new Map<string, RuntimeBinding>()
+
 /**
  * A player of the dotLottie runtime. It reads the file itself first, so that the app learns of the
  * file's assets and inputs, and a file that cannot be read ends in a load error without reaching the runtime.
  */
 export class DotLottiePlayer implements AnimationPlayer {
   private player: DotLottie | undefined
+  private binding: RuntimeBinding | undefined
   private contents: AnimationFileContents | undefined
   private runningStateMachine: string | undefined
   private finished = false
@@ -140,11 +165,39 @@ export class DotLottiePlayer implements AnimationPlayer {
   }
 
   cleanup(): void {
+    const wasLoaded = this.runningStateMachine !== undefined && !this.finished
     this.finished = true
     this.settleLoaded(false)
-    const player = this.player
+    const { player, binding } = this
     this.player = undefined
-    player?.destroy()
+    this.binding = undefined
+    if (!player) return
+    const key = this.keepKey()
+    if (wasLoaded && binding && key !== undefined) this.keep(key, binding)
+    else player.destroy()
+  }
+
+  /** Keeps a runtime player for the next player of its file, stopped; there is room for one per file. */
+  private keep(key: string, binding: RuntimeBinding): void {
+    binding.target = undefined
+    try {
+      const { player } = binding
+      if (!keptPlayers.has(key) && (!player.isStateMachineRunning || player.stateMachineStop())) {
+        keptPlayers.set(key, binding)
+        binding.reset = false
+        requestIdleWithTimeout(() => {
+          try {
+            if (!binding.target) resetToFile(binding)
+          } catch (error) {
+            console.warn('animation: could not reset a kept player', error)
+          }
+        }, 1000)
+        return
+      }
+      player.destroy()
+    } catch (error) {
+      console.warn('animation: could not keep or release a player', error)
+    }
   }
 
   private async start(library: Promise<DotLottieLibrary>): Promise<void> {
@@ -158,7 +211,16 @@ export class DotLottiePlayer implements AnimationPlayer {
       for (const asset of contents.assets(artboard)) this.options.loadAsset(asset)
       const { DotLottie } = await library
       if (this.finished) return
-      this.player = this.createPlayer(DotLottie, bytes, contents)
+      const key = this.keepKey()
+      const kept = key === undefined ? undefined : keptPlayers.get(key)
+      if (kept) {
+        keptPlayers.delete(key!)
+        // In a task of its own, as a new player's load comes: whoever waits for this player has it by then.
+        setTimeout(() => (this.finished ? this.keep(key!, kept) : this.adopt(kept)))
+        return
+      }
+      this.binding = this.createPlayer(DotLottie, bytes, contents)
+      this.player = this.binding.player
     } catch (error) {
       this.fail(error)
     }
@@ -179,7 +241,37 @@ export class DotLottiePlayer implements AnimationPlayer {
     return read
   }
 
-  private createPlayer(Runtime: DotLottieLibrary['DotLottie'], bytes: Uint8Array, contents: AnimationFileContents): DotLottie {
+  /** What a kept runtime player must play alike to stand in for a new one; none for players that are not kept. */
+  private keepKey(): string | undefined {
+    const { src, buffer, artboard, animations, stateMachines, layout, autoplay } = this.options
+    if (buffer || src === undefined || stateMachines[0] === undefined) return undefined
+    return JSON.stringify([src, artboard, animations[0], stateMachines[0], layout.fit, layout.alignment, autoplay])
+  }
+
+  /** Takes over a kept runtime player: on this canvas, with the file's own slots and theme, its state machine started anew. */
+  private adopt(binding: RuntimeBinding): void {
+    const { player } = binding
+    binding.target = this
+    this.binding = binding
+    this.player = player
+    try {
+      resetToFile(binding)
+      player.setCanvas(this.options.canvas)
+      // A new player is not frozen until its canvas is seen to be off the screen.
+      if (player.isFrozen) player.unfreeze()
+    } catch (error) {
+      this.fail(error)
+      return
+    }
+    // The machine and what the app sets on load draw frames of their own: a task apart.
+    setTimeout(() => {
+      if (this.finished || !this.runStateMachine(player, this.options.stateMachines[0])) return
+      this.settleLoaded(true)
+      this.options.onLoad({ type: 'load' })
+    })
+  }
+
+  private createPlayer(Runtime: DotLottieLibrary['DotLottie'], bytes: Uint8Array, contents: AnimationFileContents): RuntimeBinding {
     const { canvas, artboard, animations, stateMachines, layout, autoplay } = this.options
     const stateMachine = stateMachines[0]
     const player = new Runtime({
@@ -192,20 +284,28 @@ export class DotLottiePlayer implements AnimationPlayer {
       layout: { fit: FITS[layout.fit], align: ALIGNMENTS[layout.alignment] },
       renderConfig: { autoResize: true },
     })
-    player.addEventListener('load', () => {
-      if (stateMachine !== undefined && !this.runStateMachine(player, stateMachine)) return
-      this.settleLoaded(true)
-      this.options.onLoad({ type: 'load' })
-    })
-    player.addEventListener('loadError', (event) => this.fail(event.error))
-    player.addEventListener('play', () => this.options.onPlay({ type: 'play' }))
-    player.addEventListener('pause', () => this.options.onPause({ type: 'pause' }))
-    player.addEventListener('stop', () => this.options.onStop({ type: 'stop' }))
-    player.addEventListener('loop', (event) => this.options.onLoop({ type: 'loop', loopCount: event.loopCount }))
-    player.addEventListener('stateMachineStateEntered', (event) =>
-      this.options.onStateChange({ type: 'stateMachineStateEntered', state: event.state }),
+    const binding: RuntimeBinding = { player, target: this }
+    // A kept player's events go to the player that has taken it over, and nowhere while it waits.
+    const on = (handle: (target: DotLottiePlayer) => void) => () => {
+      if (binding.target) handle(binding.target)
+    }
+    player.addEventListener(
+      'load',
+      on((target) => {
+        if (stateMachine !== undefined && !target.runStateMachine(player, stateMachine)) return
+        target.settleLoaded(true)
+        target.options.onLoad({ type: 'load' })
+      }),
     )
-    return player
+    player.addEventListener('loadError', (event) => binding.target?.fail(event.error))
+    player.addEventListener('play', on((target) => target.options.onPlay({ type: 'play' })))
+    player.addEventListener('pause', on((target) => target.options.onPause({ type: 'pause' })))
+    player.addEventListener('stop', on((target) => target.options.onStop({ type: 'stop' })))
+    player.addEventListener('loop', (event) => binding.target?.options.onLoop({ type: 'loop', loopCount: event.loopCount }))
+    player.addEventListener('stateMachineStateEntered', (event) =>
+      binding.target?.options.onStateChange({ type: 'stateMachineStateEntered', state: event.state }),
+    )
+    return binding
   }
 
   /** Loads the state machine (and starts it with autoplay) before "load" goes out, so inputs set on load take effect. */
@@ -228,6 +328,8 @@ export class DotLottiePlayer implements AnimationPlayer {
     this.settleLoaded(false)
     const player = this.player
     this.player = undefined
+    if (this.binding) this.binding.target = undefined
+    this.binding = undefined
     // Released after the runtime's own handling of this moment has finished with it.
     if (player) {
       queueMicrotask(() => {

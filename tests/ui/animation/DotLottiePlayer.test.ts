@@ -16,6 +16,12 @@ class FakeRuntimePlayer {
   stateMachineSetNumericInput = vi.fn(() => true)
   stateMachineSetBooleanInput = vi.fn(() => true)
   stateMachineGetNumericInput = vi.fn(() => 4)
+  stateMachineStop = vi.fn(() => true)
+  isStateMachineRunning = true
+  isFrozen = false
+  setCanvas = vi.fn()
+  resetSlots = vi.fn(() => true)
+  resetTheme = vi.fn(() => true)
   setTextSlot = vi.fn(() => true)
   setImageSlot = vi.fn(async () => true)
   resize = vi.fn()
@@ -224,5 +230,37 @@ describe('DotLottiePlayer', () => {
     player.cleanup()
     expect(runtime.destroy).toHaveBeenCalledOnce()
     expect(player.stateMachineInputs('state-machine')).toEqual([])
+  })
+
+  it("keeps a file's runtime player when its screen goes, and the next player of that file takes it over afresh", async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(gallows.slice())))
+    const src = 'files/kept.lottie'
+    const first = await started({ buffer: undefined, src })
+    first.runtime.fire('load')
+    first.player.cleanup()
+    expect(first.runtime.stateMachineStop).toHaveBeenCalledOnce()
+    expect(first.runtime.destroy).not.toHaveBeenCalled()
+
+    const next = options({ buffer: undefined, src })
+    const player = new DotLottiePlayer(library(), next)
+    for (let task = 0; task < 3; task++) await settle()
+    expect(FakeRuntimePlayer.created).toHaveLength(1)
+    expect(first.runtime.setCanvas).toHaveBeenCalledWith(next.canvas)
+    expect(first.runtime.resetSlots).toHaveBeenCalledOnce()
+    expect(first.runtime.stateMachineLoad).toHaveBeenCalledTimes(2)
+    expect(next.onLoad).toHaveBeenCalledOnce()
+    expect(player.stateMachineInputs('state-machine').map(({ name }) => name)).toEqual(['dark', 'state'])
+    // Its events now go to the player that took it over only.
+    first.runtime.fire('stateMachineStateEntered', { state: 's3' })
+    expect(next.onStateChange).toHaveBeenCalledWith({ type: 'stateMachineStateEntered', state: 's3' })
+    expect(first.given.onStateChange).not.toHaveBeenCalled()
+
+    // A file's second player at the same time gets a runtime player of its own; only one is kept.
+    const other = await started({ buffer: undefined, src })
+    expect(FakeRuntimePlayer.created).toHaveLength(2)
+    FakeRuntimePlayer.created[1].fire('load')
+    player.cleanup()
+    other.player.cleanup()
+    expect(FakeRuntimePlayer.created[1].destroy).toHaveBeenCalledOnce()
   })
 })
