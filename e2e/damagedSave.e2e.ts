@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { changeStoredBeforeStart, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { changeStoredBeforeStart, seedUserInTestGroups, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/damaged-save'
 const phone = { width: 390, height: 844 }
@@ -14,6 +14,8 @@ interface DamagedCase {
   cause: string
   /** Shows on the fresh game's board. */
   board: string
+  /** The test group that lists the game on the home screen. */
+  group?: string
 }
 
 /** Word Search: every listed word found, each on the straight line from its first to its last letter. */
@@ -43,6 +45,25 @@ function everyTryUsed(record: any) {
   return record
 }
 
+/** A box owned with none of its edges taken. */
+function boxWithoutEdges(record: any) {
+  record.b.b[0][0] = { o: 'a' }
+  return record
+}
+
+/** One block of a colour gone: the colour no longer fills a stack. */
+function blockMissing(record: any) {
+  record.b.s.find((stack: any) => stack.b.length > 0).b.pop()
+  return record
+}
+
+/** Points for a player who has no stone on the ice. */
+function scoreWithoutStones(record: any) {
+  record.board.stones = []
+  record.board.scores = [3, 0]
+  return record
+}
+
 const damagedCases: DamagedCase[] = [
   { game: 'wordsearch', poolKey: 'easy-en', damage: everyWordFound, cause: 'Every word is found already', board: '.wordsearch-cell' },
   { game: 'solitaire', poolKey: 'easy', damage: (record) => ({ ...record, b: { ...record.b, pi: 2 } }), cause: 'Invalid board record: pick mode 2', board: '.solitaire-board [data-card]' },
@@ -50,6 +71,9 @@ const damagedCases: DamagedCase[] = [
   { game: 'connectdots', poolKey: 'easy', damage: everyFlowDrawn, cause: 'Every flow is drawn and the board is full already', board: '.connect-dots-cell' },
   { game: 'fivetries', poolKey: 'easy-en', damage: everyTryUsed, cause: 'Five Tries board is lost already', board: '[data-row="1"][data-state=current]' },
   { game: 'codewords', poolKey: 'easy-en', damage: (record) => ({ ...record, board: { ...record.board, numberOfFails: 3 } }), cause: 'Invalid codewords fail count: 3', board: '[data-test=hearts][data-lives="3"]' },
+  { game: 'dotsandboxes', poolKey: 'easy-en', damage: boxWithoutEdges, cause: 'Invalid dots and boxes owners', board: '.dots-edge' },
+  { game: 'colorsort', poolKey: 'easy', damage: blockMissing, cause: 'Invalid color sort board: 3 blocks of', board: '.color-sort-block', group: 'colorsort' },
+  { game: 'curling', poolKey: 'easy', damage: scoreWithoutStones, cause: 'Curling player 0 scores 3 with 0 stones', board: '.curling-game[data-state="throwing"]', group: 'curling' },
 ]
 
 /** Plants a Hangman save whose word is complete: play cannot store it (the win ends the game first). Runs in the page. */
@@ -101,6 +125,7 @@ describe('a damaged save in the built app', () => {
   it.each(damagedCases)('a $game save that cannot be played on is refused with its cause; Play offers a fresh game and records no win', async (damaged) => {
     const { game } = damaged
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    if (damaged.group) await seedUserInTestGroups(context, { [damaged.group]: 'enabled' })
     const { page, problems, console: messages } = await watchPage(context)
     const openGameHome = async () => {
       await page.waitForSelector(`.home-entry [data-game="${game}"]`)
