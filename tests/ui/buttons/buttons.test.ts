@@ -113,14 +113,16 @@ describe('button-base', () => {
   })
 
   it.each([
-    ['another list scrolls', 0, 'other', true],
+    ['another list of its screen scrolls', 0, 'other', true],
     ['the list holding it scrolls', 0, 'holder', true],
     ['the list holding it reports a scroll made before the press', 1, 'holder', false],
+    ['a list of another layer scrolls (the home under a presented screen)', 1, 'layer', true],
   ] as const)('when %s during a press, counts %i taps', (_case, expected, where, moves) => {
     const { base } = mountBase()
-    const other = document.createElement('div')
-    document.body.append(other)
     const holder = base.parentElement!
+    const other = document.createElement('div')
+    if (where === 'layer') document.body.append(other)
+    else holder.parentElement!.append(other)
     pointer(base, 'pointerdown', 10, 10)
     const list = where === 'holder' ? holder : other
     if (moves) list.scrollTop += 40

@@ -204,14 +204,16 @@ describe('letter-keyboard', () => {
   })
 
   it.each([
-    ['another list scrolls', 'other', true, []],
+    ['another list of its screen scrolls', 'other', true, []],
     ['the box holding the keyboard scrolls', 'holder', true, []],
     ['the box holding the keyboard reports a scroll made before the press', 'holder', false, ['H']],
+    ['a list of another layer scrolls (the home under a presented screen)', 'layer', true, ['H']],
   ] as const)('when %s during a press, types %j', (_case, where, moves, expected) => {
     const { typed, pointer } = mountLetters({})
     const holder = wrapper!.element.parentElement!
     const other = document.createElement('div')
-    document.body.append(other)
+    if (where === 'layer') document.body.append(other)
+    else holder.append(other)
     pointer('H', 'pointerdown')
     const list = where === 'holder' ? holder : other
     if (moves) list.scrollTop += 40
