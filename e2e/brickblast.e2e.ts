@@ -83,6 +83,11 @@ describe('Brick Blast in the built app, on a phone', () => {
     await page.click('.game-continue-continue')
     await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
     expect(await page.locator('.brick-blast-cell .brick-blast-brick').count()).toBe(planted.b.b.length)
+    // Every brick, on the board and in a slot, draws its corner highlight and its disc.
+    const looks = await page.$$eval('.brick-blast-brick', (bricks) =>
+      bricks.map((brick) => [getComputedStyle(brick, '::before').backgroundImage.slice(0, 24), getComputedStyle(brick, '::after').content]),
+    )
+    expect(new Set(looks.map((look) => look.join(' ')))).toEqual(new Set(['url("data:image/svg+xml, ""']))
     await expect.poll(() => page.textContent('.game-header-title')).toContain('Score: 500')
     expect(await page.locator('.brick-blast-jokers .button-joker.is-unavailable').count()).toBe(1)
     await shot(page, '02-continued')

@@ -1,7 +1,6 @@
 import { h, reactive } from 'vue'
 import { warmUpViewsWhenIdle } from '@/games/framework/warmUpViews'
 import { BrickBlastBoard } from './BrickBlastBoard'
-import BrickBlastBrick from './BrickBlastBrick.vue'
 import BrickBlastComboDisplay from './BrickBlastComboDisplay.vue'
 import BrickBlastTile from './BrickBlastTile.vue'
 import { buildCellData, dragFrame } from './brickBlastDrag'
@@ -24,7 +23,7 @@ export function warmUpBrickBlastViewsWhenIdle(): void {
       const ghost = { tile: tiles[0], origin: new BrickPosition(0, 0) }
       return h('div', [
         h(BrickBlastComboDisplay, { combo: board.combo }),
-        ...buildCellData(board, ghost).map((cell) => h('div', cell.color ? h(BrickBlastBrick, { color: cell.color }) : undefined)),
+        ...buildCellData(board, ghost).map((cell) => h('div', cell.color ? h('div', { class: ['brick-blast-brick', cell.color] }) : undefined)),
         ...board.nextTiles.map((tile) => (tile ? h(BrickBlastTile, { tile }) : undefined)),
       ])
     }
