@@ -10,13 +10,17 @@ const phone = { width: 390, height: 844 }
  * The home list under a presented screen scrolls by itself: it keeps its place while a game's
  * start reorders it, at a quiet moment that can fall inside the player's press on the screen above.
  */
-const scrollCoveredList = (page: Page) =>
-  page.evaluate(() => {
+const scrollCoveredList = async (page: Page) => {
+  const moved = await page.evaluate(() => {
     const list = document.querySelector('.home-pane')!
-    list.scrollTop += 6
+    const before = list.scrollTop
+    list.scrollTop = before > 0 ? before - 6 : before + 6
+    const changed = list.scrollTop !== before
     // The scroll's event comes with the next frame.
-    return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    return new Promise<boolean>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(changed))))
   })
+  expect(moved, 'the home list scrolled').toBe(true)
+}
 
 async function pressAround(page: Page, point: { x: number; y: number }, between: () => Promise<unknown>): Promise<void> {
   const finger = await touchInput(page)
@@ -35,11 +39,9 @@ describe('a press on a screen while the home list under it scrolls', () => {
     await page.goto(app.url)
     await page.waitForSelector('.home-entry [data-game="fivetries"]')
     await waitForStill(page)
-    // Brought into view, so that the list has room to scroll both ways.
     await page.click('.home-entry [data-game="fivetries"]')
     await page.waitForSelector('[data-game-home="fivetries"] [data-test=play]')
     await waitForStill(page)
-    expect(await page.$eval('.home-pane', (list) => list.scrollTop)).toBeGreaterThan(0)
 
     await pressAround(page, await centreOf(page, '[data-test=play]'), () => scrollCoveredList(page))
     await page.waitForSelector('.five-tries-keyboard')

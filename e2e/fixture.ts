@@ -281,6 +281,25 @@ export async function storedValue<T = any>(page: Page, key: string): Promise<T> 
   return (text === null ? null : JSON.parse(text)) as T
 }
 
+/** Deletes the stored value under a key, in the app's store; the app's own copy in memory stays until a reload. */
+export async function removeStored(page: Page, key: string): Promise<void> {
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('realm')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const tx = db.transaction('entries', 'readwrite')
+          tx.objectStore('entries').delete(name)
+          tx.oncomplete = () => (db.close(), resolve())
+          tx.onerror = () => (db.close(), reject(tx.error))
+        }
+      }),
+    key,
+  )
+}
+
 /** Waits until the stored value under a key passes the test, and returns it. */
 export async function waitForStored<T = any>(page: Page, key: string, test: (value: any) => unknown, timeout = 15000): Promise<T> {
   const deadline = Date.now() + timeout

@@ -5,7 +5,7 @@ import { generateWordWheelBoard } from '@/games/wordwheel/generator/generateWord
 import { readsWord } from '@/games/wordwheel/wheelLayouts'
 import { Trie } from '@/words/Trie'
 import { data as englishWords } from '@/words/lists/words-en'
-import { changeStoredBeforeStart, storedValue, useAppInBrowser, waitForStored, watchPage } from './fixture'
+import { changeStoredBeforeStart, removeStored, storedValue, useAppInBrowser, waitForStored, watchPage } from './fixture'
 
 const outDir = 'e2e-out/wordwheel'
 const phone = { width: 390, height: 844 }
@@ -100,11 +100,19 @@ describe('Word Wheel in the built app, on a phone', () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     const { page, problems } = await watchPage(context)
     await page.goto(app.url)
-    await page.waitForSelector('.home-entry [data-game="wordwheel"]')
-    await page.click('.home-entry [data-game="wordwheel"]')
-    await page.waitForSelector('[data-game-home="wordwheel"] [data-test=play]')
-    await waitForStored(page, 'pregenerated-wordwheel', (pool) => pool?.['easy-en'])
-    const pooled = (await stored(page, 'pregenerated-wordwheel'))['easy-en']
+    let pooled: { board: StoredBoard; se: string }
+    // A few easy boards spell no word beyond the crossword: the pool is cleared and fills again until one does.
+    for (let attempt = 1; ; attempt++) {
+      await page.waitForSelector('.home-entry [data-game="wordwheel"]')
+      await page.click('.home-entry [data-game="wordwheel"]')
+      await page.waitForSelector('[data-game-home="wordwheel"] [data-test=play]')
+      await waitForStored(page, 'pregenerated-wordwheel', (pool) => pool?.['easy-en'])
+      pooled = (await stored(page, 'pregenerated-wordwheel'))['easy-en']
+      if (bonusCandidates(pooled.board).length > 0) break
+      expect(attempt, 'boards from the pool without a bonus word').toBeLessThan(8)
+      await removeStored(page, 'pregenerated-wordwheel')
+      await page.reload()
+    }
     const board: StoredBoard = pooled.board
     // Made in the app's worker, the very board Node makes from the same seed.
     expect(board).toEqual(await generateWordWheelBoard({ difficulty: 'easy', language: 'en', seed: pooled.se }))
