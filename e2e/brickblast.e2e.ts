@@ -243,19 +243,24 @@ describe('Brick Blast in the built app, on a phone', () => {
     await context.close()
   })
 
-  it('a new game in the dark appearance, a damaged save refused with its cause', async () => {
+  it.each([
+    { damage: 'a score that is no number', record: { ...planted, sc: null }, cause: 'Invalid brick blast score' },
+    // Parses, but play never puts two bricks on one cell.
+    { damage: 'two bricks on one cell', record: { ...planted, b: { ...planted.b, b: [...planted.b.b, planted.b.b[0]] } }, cause: 'two on one cell' },
+  ])('a new game in the dark appearance, a save with $damage refused with its cause', async ({ record, cause }) => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
     await seedUser(context)
-    await context.addInitScript((record) => {
-      if (!localStorage.getItem('realm:save-brickblast')) localStorage.setItem('realm:save-brickblast', JSON.stringify({ easy: record }))
-    }, { ...planted, sc: null })
+    await context.addInitScript((damaged) => {
+      if (!localStorage.getItem('realm:save-brickblast')) localStorage.setItem('realm:save-brickblast', JSON.stringify({ easy: damaged }))
+    }, record)
     const { page, problems, console: messages } = await watchPage(context)
     await page.goto(app.url)
     await openGame(page)
     await page.click('[data-test=play]')
     await page.waitForSelector('.brick-blast-slot .brick-blast-tile')
     expect(await page.locator('.game-continue-continue').count()).toBe(0)
-    expect(messages.some((message) => message.type() === 'warning' && message.text().startsWith('Load game error'))).toBe(true)
+    const refusal = messages.find((message) => message.type() === 'warning' && message.text().startsWith('Load game error'))
+    expect(refusal?.text()).toContain(cause)
     expect(await page.locator('.brick-blast-cell .brick-blast-brick').count()).toBe(0)
     expect(await page.locator('.brick-blast-slot .brick-blast-tile').count()).toBe(3)
     await shot(page, '11-new-game-dark')
