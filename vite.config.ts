@@ -8,11 +8,11 @@ import { earlyRealmOpenScript } from './src/core/storage/earlyRealmOpen.ts'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 /**
- * Start-up asks for these modules as soon as the entry has run (the web sides of the platform
- * plugins it queries before the home list, and the English UI texts, which it loads before the
- * stored language is known): the page fetches them beside the entry instead of after it.
+ * Start-up asks for these modules as soon as the entry has run (the English UI texts, which it
+ * loads before the stored language is known): the page fetches them beside the entry instead of
+ * after it.
  */
-const startupModules = [/@capacitor\/(app|device|preferences)\/dist\/esm\/web\.js$/, /\/src\/data\/strings-en\.ts$/]
+const startupModules = [/\/src\/data\/strings-en\.ts$/]
 
 /** The screen of a game, loaded at its game home. */
 const gameScreenModule = /\/src\/games\/[a-z]+\/[A-Za-z]+Game\.vue$/

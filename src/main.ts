@@ -2,6 +2,11 @@
 // below creates what its comment names. Later items may rely on the earlier ones. The service
 // clients (ads, analytics, consent, attribution, notifications) come after the home list has
 // painted, in their own order: see core/appServices.
+// The web sides of the platform plugins that start-up queries come with the entry: left to load at
+// their first call, each would put a module load on the way to the home list.
+import '@capacitor/app/dist/esm/web.js'
+import '@capacitor/device/dist/esm/web.js'
+import '@capacitor/preferences/dist/esm/web.js'
 import '@/ui/animation/animationRuntime' // animation runtime
 import '@/core/storage' // key-value stores, storage keys
 import '@/core/settings/Settings' // settings defaults
