@@ -7,13 +7,6 @@ import { earlyRealmOpenScript } from './src/core/storage/earlyRealmOpen.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-/**
- * Start-up asks for these modules as soon as the entry has run (the English UI texts, which it
- * loads before the stored language is known): the page fetches them beside the entry instead of
- * after it.
- */
-const startupModules = [/\/src\/data\/strings-en\.ts$/]
-
 /** The screen of a game, loaded at its game home. */
 const gameScreenModule = /\/src\/games\/[a-z]+\/[A-Za-z]+Game\.vue$/
 
@@ -47,22 +40,6 @@ function entryModules(): { plugin: Plugin; has(id: string): boolean } {
 
 const entry = entryModules()
 
-function preloadStartupModules(): Plugin {
-  return {
-    name: 'preload-startup-modules',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return
-        return Object.values(bundle)
-          .filter((chunk) => chunk.type === 'chunk' && startupModules.some((module) => chunk.facadeModuleId && module.test(chunk.facadeModuleId)))
-          .map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' as const }))
-      },
-    },
-  }
-}
-
 /**
  * Nearly every function of the scripts that run before the home list is called on the way to it,
  * and of a game's screen on Play: the magic comment has V8 compile them all while it parses the
@@ -79,9 +56,7 @@ function compileStartupEagerly(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const pending = chunks.filter(
-          (chunk) => chunk.isEntry || startupModules.some((module) => chunk.facadeModuleId && module.test(chunk.facadeModuleId)),
-        )
+        const pending = chunks.filter((chunk) => chunk.isEntry)
         const startup = new Set<string>()
         while (pending.length > 0) {
           const chunk = pending.pop()!
@@ -126,7 +101,7 @@ function openStoreEarly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadStartupModules(), openStoreEarly(), compileStartupEagerly(), entry.plugin],
+  plugins: [vue(), openStoreEarly(), compileStartupEagerly(), entry.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,11 +1,16 @@
+import * as english from '@/data/strings-en'
 import { createTextTable, emptyTable, type StringsTable, type TextTable } from './TextTable'
 
 /** Loads the data file of one language's table. */
 export type TableLoader = () => Promise<{ default: StringsTable }>
 
-/** The data files of the tables, each loaded on demand. */
+/**
+ * The data files of the tables. English comes with the entry: it is the table of most starts and
+ * the fallback of all, and a module load of its own would stand on the way to the home list. The
+ * others load on demand.
+ */
 export const tableLoaders: Readonly<Record<string, TableLoader>> = {
-  en: () => import('@/data/strings-en'),
+  en: async () => english,
   de: () => import('@/data/strings-de'),
 }
 
