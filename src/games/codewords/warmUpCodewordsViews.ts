@@ -27,7 +27,9 @@ export function warmUpCodewordsViewsWhenIdle(): void {
       { letter: 'left', config: 'available' },
       { letter: 'right', config: 'available' },
     ])
-    const words = [[new CodeLetter('W', '1'), new CodeLetter('A', '2', true)]]
+    // A hidden, a selected and a revealed cell and a plain character: every look of the phrase.
+    const selected = new CodeLetter('O', '3')
+    const words = [[new CodeLetter('W', '1'), new CodeLetter('A', '2', true), selected, '!']]
     const Screen = defineComponent(() => {
       const body = ref<HTMLElement>()
       onMounted(() => {
@@ -40,7 +42,7 @@ export function warmUpCodewordsViewsWhenIdle(): void {
         h(PresenterGame, { class: 'codewords-game game-capri' }, () => [
           h(GameHeader, { data: { currentLevel: 1, difficulty: 'easy' }, gameKey: 'codewords', gameColor: 'game-capri' }),
           h('div', { ref: body, class: 'codewords-body' }, [
-            h(CodewordsPhrase, { words }),
+            h(CodewordsPhrase, { words, selected, drawsUnfitted: true }),
             h('div', { class: 'codewords-jokers' }, h(ButtonJoker, { joker: 'hint', class: 'codewords-joker', badge: 1, isGameColored: true })),
             h('div', { class: 'codewords-keys' }, [
               h('div', { class: 'codewords-lives' }, h(CodewordsHearts, { availableFails: 3 })),

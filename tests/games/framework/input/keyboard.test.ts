@@ -104,7 +104,7 @@ describe('vDelayedTouches', () => {
 
 describe('letter-keyboard', () => {
   /** A game's keyboard: a button on every key but "A", which shows a label. */
-  function mountLetters(props: { wideKeys?: string[]; cellClicks?: boolean }) {
+  function mountLetters(props: { wideKeys?: string[]; cellClicks?: boolean }, buttonIsFace = false) {
     // Every key's button lies at the top left, 20 by 30.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 20, height: 30 }))
     const own = [
@@ -125,7 +125,9 @@ describe('letter-keyboard', () => {
             h('div', { class: ['cell', { 'is-marked': marked.value === record.letter }], style: { width }, 'data-key': record.letter, 'data-config': record.config }, [
               record.config === 'correct'
                 ? h('span', record.letter)
-                : h('div', { class: 'button-key', role: 'button' }, h('div', { class: 'key-face' }, record.letter)),
+                : buttonIsFace
+                  ? h('div', { class: 'button-key key-face', role: 'button' }, record.letter)
+                  : h('div', { class: 'button-key', role: 'button' }, h('div', { class: 'key-face' }, record.letter)),
             ]),
         },
       ),
@@ -167,8 +169,11 @@ describe('letter-keyboard', () => {
     expect(wrapper!.find('[data-key="W"]').classes()).toContain('is-marked')
   })
 
-  it('shows a pressed key as down until it is released', () => {
-    const { pointer } = mountLetters({})
+  it.each([
+    ['a face inside its button', false],
+    ['a button that is its own face', true],
+  ])('shows a pressed key as down until it is released: %s', (_case, buttonIsFace) => {
+    const { pointer } = mountLetters({}, buttonIsFace)
     const face = () => wrapper!.find('[data-key="Q"] .key-face').classes()
     pointer('Q', 'pointerdown')
     expect(face()).toContain('is-down')
