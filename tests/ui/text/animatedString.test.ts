@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import AnimatedString from '@/ui/text/animated-string.vue'
 import { animatedCharacters, characterEnter } from '@/ui/text/animatedStringParts'
 
@@ -39,6 +39,8 @@ describe('animated-string keys', () => {
 // leaving character where it is pinned.
 const width = 10
 let reads = 0
+let onRead: (() => void) | undefined
+let onWrite: ((what: 'cancel' | 'animate') => void) | undefined
 
 function box(element: HTMLElement): { left: number; top: number; width: number; height: number } {
   const row = element.closest('.animated-string')!
@@ -68,6 +70,7 @@ class FakeAnimation {
   ) {}
   cancel() {
     this.cancelled = true
+    onWrite?.('cancel')
   }
   addEventListener(_type: 'finish', listener: () => void) {
     this.listeners.push(listener)
@@ -85,10 +88,14 @@ class FakeAnimation {
 let animations: FakeAnimation[] = []
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
   reads = 0
+  onRead = undefined
+  onWrite = undefined
   animations = []
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     reads++
+    onRead?.()
     const { left, top, width, height } = box(this)
     return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }
   })
@@ -99,6 +106,7 @@ beforeEach(() => {
   }
   HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
     const animation = new FakeAnimation(this, keyframes, options)
+    onWrite?.('animate')
     animations.push(animation)
     return animation as unknown as Animation
   } as typeof HTMLElement.prototype.animate
@@ -109,6 +117,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   vi.restoreAllMocks()
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -116,9 +125,16 @@ function show(text: string) {
   wrapper = mount(AnimatedString, { props: { string: text }, attachTo: document.body })
   return wrapper
 }
+/** The frame that the characters change with, and the page's work after it. */
+async function nextFrame() {
+  vi.advanceTimersToNextFrame()
+  await nextTick()
+  await nextTick()
+}
 async function change(text: string) {
   animations = []
   await wrapper!.setProps({ string: text })
+  await nextFrame()
 }
 const characters = () => wrapper!.findAll('.animated-string-character').map((element) => element.element.textContent)
 const leaving = () => wrapper!.findAll('.is-leaving').map((element) => [element.text(), element.attributes('style')])
@@ -129,6 +145,32 @@ describe('animated-string', () => {
     show('Level 12')
     expect(characters()).toEqual(['L', 'e', 'v', 'e', 'l', ' ', '1', '2'])
     expect(wrapper!.attributes('aria-label')).toBe('Level 12')
+  })
+
+  it('gives the label the new text at once and the characters with the next frame', async () => {
+    show('Level 3')
+    await wrapper!.setProps({ string: 'Level 4' })
+    expect([wrapper!.attributes('aria-label'), characters().join('')]).toEqual(['Level 4', 'Level 3'])
+    await nextFrame()
+    expect(characters().join('')).toBe('Level 43')
+  })
+
+  it('reads the boxes of every text changing in one frame before it writes to any, and again after changing all', async () => {
+    const texts = ref(['Level 8', 'Score: 12'])
+    const Two = defineComponent({ setup: () => () => h('div', texts.value.map((text) => h(AnimatedString, { string: text }))) })
+    wrapper = mount(Two, { attachTo: document.body })
+    const rows = () => wrapper!.findAll('.animated-string').map((row) => [...row.element.children].filter((child) => !child.classList.contains('is-leaving')).map((child) => child.textContent).join(''))
+    texts.value = ['Level 9', 'Score: 13']
+    await nextTick()
+    await nextFrame()
+    // Again while the first change still animates, so that the change stops animations too.
+    const seen: string[] = []
+    onRead = () => seen.push(`read ${rows().join(' | ')}`)
+    onWrite = (what) => seen.push(what)
+    texts.value = ['Level 10', 'Score: 3']
+    await nextTick()
+    await nextFrame()
+    expect(seen.filter((entry, at) => entry !== seen[at - 1])).toEqual(['read Level 9 | Score: 13', 'cancel', 'read Level 10 | Score: 3', 'animate'])
   })
 
   it.each<[string, string, [string, string][]]>([
@@ -211,6 +253,15 @@ describe('animated-string', () => {
     expect(leaving().map(([text]) => text)).toEqual(['2'])
     expect(running()).toEqual([['enter', '1'], ['leave', '2']])
     expect(characters()).toEqual([...'Level 1', '2'])
+  })
+
+  it('changes nothing when it goes away before the frame of its change', async () => {
+    show('Level 9')
+    await wrapper!.setProps({ string: 'Level 10' })
+    wrapper!.unmount()
+    wrapper = undefined
+    await nextFrame()
+    expect([reads, animations]).toEqual([0, []])
   })
 
   it('cancels every running animation when it goes away mid-change', async () => {
