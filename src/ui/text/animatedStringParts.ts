@@ -32,3 +32,22 @@ export function animatedCharacters(text: string): AnimatedCharacter[] {
   })
   return characters
 }
+
+/** Each character's morph takes a little longer than the one before it, on a spring. */
+export function characterTiming(index: number): KeyframeAnimationOptions {
+  return { duration: 700 + 25 * index, easing: 'cubic-bezier(0, 1.36, 0.63, 1)' }
+}
+
+/** A new character rises from half a line below, unfolding. */
+export const characterEnter: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(0.5lh) scaleY(0)' },
+  { opacity: 1, transform: 'none' },
+]
+
+/** A leaving character goes up half a line, folding, from where it stood before the row moved. */
+export function characterLeave(x: number, y: number): Keyframe[] {
+  return [
+    { opacity: 1, transform: `translate(${x}px, ${y}px) scaleY(1)` },
+    { opacity: 0, transform: 'translate(0px, -0.5lh) scaleY(0)' },
+  ]
+}

@@ -38,28 +38,94 @@ describe('useTargetTransform', () => {
   })
 })
 
+// The observer reports sizes only when a test says so, as the page would after a layout.
+const observed = new Set<Element>()
+let report: (element: Element, height: number) => void = () => undefined
+class FakeResizeObserver {
+  constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+    report = (target, height) => callback([{ target, borderBoxSize: [{ blockSize: height, inlineSize: 0 }] } as unknown as ResizeObserverEntry])
+  }
+  observe(element: Element) {
+    observed.add(element)
+  }
+  unobserve(element: Element) {
+    observed.delete(element)
+  }
+}
+
 describe('vAnimateHeight', () => {
-  it('holds the height on mount and goes to the new natural height two frames after an update', async () => {
+  /** Columns whose content height is 40 px per row; a read notes which columns were free then. */
+  function mountColumns(count: number) {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
     const rows = ref(1)
-    let element!: HTMLElement
+    const freeAtReads: boolean[][] = []
     const Host = defineComponent({
-      setup: () => () => withDirectives(h('div', { class: 'column', 'data-rows': rows.value }, []), [[vAnimateHeight]]),
+      setup: () => () =>
+        h('div', Array.from({ length: count }, (_, at) => withDirectives(h('div', { class: 'column', 'data-rows': rows.value * (at + 1) }), [[vAnimateHeight]]))),
     })
-    const naturalHeight = () => (element.style.height === 'auto' || element.style.height === '' ? rows.value * 40.25 : Number.parseFloat(element.style.height))
     const wrapper = mount(Host, { attachTo: document.body })
-    element = wrapper.find('.column').element as HTMLElement
-    element.getBoundingClientRect = () => ({ height: naturalHeight() }) as DOMRect
-    // Mount measured before the stub: happy-dom lays nothing out, so the start is 0 + 1 px.
-    expect(element.style.height).toBe('1px')
+    const columns = wrapper.findAll('.column').map((column) => column.element as HTMLElement)
+    for (const column of columns) {
+      column.getBoundingClientRect = () => {
+        freeAtReads.push(columns.map(({ style }) => style.height === 'auto'))
+        return { height: Number(column.dataset.rows) * 40.25 } as DOMRect
+      }
+    }
+    return { wrapper, rows, columns, freeAtReads, heights: () => columns.map(({ style }) => style.height) }
+  }
 
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('holds the height the observer saw, a frame after its first report, without reading it', async () => {
+    const { wrapper, columns, freeAtReads, heights } = mountColumns(2)
+    expect(heights()).toEqual(['', ''])
+    report(columns[0], 40.25)
+    report(columns[1], 80.5)
+    expect(heights()).toEqual(['', ''])
+    await vi.advanceTimersToNextFrame()
+    expect(heights()).toEqual(['42px', '82px'])
+    expect(freeAtReads).toEqual([])
+    wrapper.unmount()
+    expect(observed.size).toBe(0)
+  })
+
+  it('holds the height across an update and goes to the new natural heights two frames later, all read together', async () => {
+    const { wrapper, rows, columns, freeAtReads, heights } = mountColumns(2)
+    report(columns[0], 40.25)
+    report(columns[1], 80.5)
+    await vi.advanceTimersToNextFrame()
     rows.value = 3
     await nextTick()
-    expect(element.style.height).toBe('1px')
+    // Held at what was last drawn, with no read.
+    expect(heights()).toEqual(['40.25px', '80.5px'])
+    expect(freeAtReads).toEqual([])
     await vi.advanceTimersByTimeAsync(0)
-    expect(element.style.height).toBe('1px')
-    await vi.advanceTimersByTimeAsync(40)
-    expect(element.style.height).toBe('120.75px')
+    // One read per column, each with every column free.
+    expect(freeAtReads).toEqual([
+      [true, true],
+      [true, true],
+    ])
+    expect(heights()).toEqual(['40.25px', '80.5px'])
+    await vi.advanceTimersToNextFrame()
+    expect(heights()).toEqual(['40.25px', '80.5px'])
+    await vi.advanceTimersToNextFrame()
+    expect(heights()).toEqual(['120.75px', '241.5px'])
+    wrapper.unmount()
+  })
+
+  it('reads the height once where an update comes before the first report', async () => {
+    const { wrapper, rows, columns, freeAtReads, heights } = mountColumns(1)
+    rows.value = 2
+    await nextTick()
+    expect([heights(), freeAtReads]).toEqual([['40.25px'], [[false]]])
+    // The first report no longer holds the mount height over the update's.
+    report(columns[0], 40.25)
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersToNextFrame()
+    await vi.advanceTimersToNextFrame()
+    expect(heights()).toEqual(['80.5px'])
     wrapper.unmount()
   })
 })
