@@ -235,9 +235,10 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     try {
       claim = await this.claimSave(difficulty, onWanted)
       if (claim) prepared = await this.prepareStart(difficulty, continueDirectly)
-      // The screen mounts in a task of its own, apart from the tap (or the finished game's last
-      // step) and the claim and hand-out before it. No second start comes in meanwhile.
-      if (prepared && !takenOver) await nextTask()
+      // After a win the next screen mounts in a task of its own, apart from the won game's last
+      // step and the claim and hand-out. (After Play, the claim's lock already ends the tap's task;
+      // another turn would only let a frame in before the board.) No second start comes in meanwhile.
+      if (finished && prepared && !takenOver) await nextTask()
     } finally {
       this.starting = false
       this.finishedUnderStart = undefined
