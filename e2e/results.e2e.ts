@@ -63,7 +63,17 @@ describe('the result screens and the game session in the browser, on the test ga
   it('takes a won game to the success screen with its level advance, then to the next game', async () => {
     const { context, page, problems } = await open()
     await startFromHome(page)
-    await move(page, await movesToWin(page))
+    const missing = await movesToWin(page)
+    // The game screens in the page at each frame from the win on: the home never shows alone between two games.
+    await page.evaluate(() => {
+      const counts: number[] = ((globalThis as unknown as { __screensPerFrame: number[] }).__screensPerFrame = [])
+      const count = () => {
+        counts.push(document.querySelectorAll('.test-session-game').length)
+        requestAnimationFrame(count)
+      }
+      requestAnimationFrame(count)
+    })
+    await move(page, missing)
     await page.waitForSelector('.success-title')
     expect(await titleOf(page, '.success-title')).toBe('Level 1')
     await waitForStill(page)
@@ -74,6 +84,14 @@ describe('the result screens and the game session in the browser, on the test ga
     await page.waitForSelector('.success-game-background', { state: 'detached', timeout: 10000 })
     await page.waitForSelector('.test-session-game[data-id="1"] .marker-game-level-title')
     expect(await page.textContent('.test-session-game[data-id="1"] .marker-game-level-title')).toBe('Level 2')
+    await page.waitForSelector('.test-session-game[data-id="0"]', { state: 'detached' })
+    const counts = await page.evaluate(() => (globalThis as unknown as { __screensPerFrame: number[] }).__screensPerFrame)
+    expect(counts.filter((count) => count === 0)).toEqual([])
+    // The next game plays on, its save held for this tab.
+    await move(page, 1)
+    await waitForStored(page, 'save-wordsearch', (saves) => saves?.easy?.m === 1)
+    const held = await page.evaluate(async () => (await navigator.locks.query()).held?.map((lock) => lock.name))
+    expect(held).toContain('save-wordsearch/easy')
     expect(problems).toEqual([])
     await context.close()
   })

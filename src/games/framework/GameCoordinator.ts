@@ -8,6 +8,8 @@ import { userPriorityPoints } from '@/services/recommendations/userPriorityPoint
 import { afterNextPaint } from '@/ui/afterNextPaint'
 import { noticeBoard, type NoticeBoard } from '@/ui/notices/NoticeBoard'
 import { GameContinuePresentable, GameHomePresentable, GamePresentable, type GamePresentableData } from '@/ui/presenter/gamePresentables'
+import type { Presentable } from '@/ui/presenter/Presentable'
+import { nextTask } from './nextTask'
 import { preloadComponent } from './preloadComponent'
 import type { Difficulty } from './Difficulty'
 import type { GameActions } from './GameActions'
@@ -71,6 +73,8 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
   private continueDialog: GameContinuePresentable | undefined
   /** The save of the difficulty chosen on the open game home, held ahead of Play. */
   private homeHold: HomeHold | undefined
+  /** The won game's screen that the start on its way covers: a loader, a dialog or a sheet closes it first. */
+  private finishedUnderStart: Presentable | undefined
 
   constructor(
     readonly config: GameCoordinatorConfig<Game, Jokers>,
@@ -186,21 +190,38 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
    * Starts or continues a game of the difficulty; resolves when its screen is dismissed. While one
    * start is on its way to its screen, another call starts nothing: a double tap on Play is one game.
    */
-  async startGame(
+  startGame(
     difficulty: Difficulty,
     metrics: MetricsReader = createMetricsReader(this.config.statistics),
     continueDirectly = false,
   ): Promise<void> {
+    return this.start(difficulty, metrics, continueDirectly)
+  }
+
+  /**
+   * A start, over the screen of the game just won when `finished` is given: that screen stays
+   * under the next game's until the next one has been painted, and closes in a task of its own, so
+   * no frame shows what lies beneath and neither close nor mount lengthens the other's task. Where
+   * no next game comes, or a loader, a dialog or the error sheet shows first, it closes then.
+   */
+  private async start(
+    difficulty: Difficulty,
+    metrics: MetricsReader,
+    continueDirectly: boolean,
+    finished?: RunningGamePresentable<Game, Jokers>,
+  ): Promise<void> {
     const { generator, gameComponent, saveGame, meta } = this.config
+    const closeFinished = () => finished?.pressed('close')
     if (!generator || !gameComponent) {
       console.info(`${this.gameKey}: play is not available yet`)
-      return
+      return closeFinished()
     }
     if (this.starting) {
       console.info(`${this.gameKey}: a game is being started already`)
-      return
+      return closeFinished()
     }
     this.starting = true
+    this.finishedUnderStart = finished
     let prepared: { game: Game; difficulty: Difficulty; isContinued: boolean } | undefined
     // Another tab asked for this game: the screen, or the dialog before it, closes and lets it go.
     let takenOver = false
@@ -214,13 +235,21 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     try {
       claim = await this.claimSave(difficulty, onWanted)
       if (claim) prepared = await this.prepareStart(difficulty, continueDirectly)
+      // After a win the next screen mounts in a task of its own, apart from the won game's last
+      // step and the claim and hand-out. (After Play, the claim's lock already ends the tap's task;
+      // another turn would only let a frame in before the board.) No second start comes in meanwhile.
+      if (finished && prepared && !takenOver) await nextTask()
     } finally {
       this.starting = false
-      if (!prepared || takenOver) claim?.release()
+      this.finishedUnderStart = undefined
+      if (!prepared || takenOver) {
+        claim?.release()
+        closeFinished()
+      }
     }
     if (takenOver) this.notices.show('info_game_continued_elsewhere', continuedElsewhereNotice)
     if (!prepared || !claim || takenOver) return
-    // From here to the presentation nothing waits, so no second start can come in between.
+    // From here to the presentation nothing waits.
     const { game, isContinued } = prepared
     difficulty = prepared.difficulty
     const level = this.getLevel(difficulty)
@@ -240,10 +269,12 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     const shownAt = Date.now()
     closeScreen = () => presentable.pressed('close')
     const shown = this.hooks.presenter.present(presentable)
+    const painted = afterNextPaint()
+    if (finished) void painted.then(closeFinished)
     // Not needed for the board's first frame, nor in the middle of the player's first touches:
     // the statistics before the game, the start's tracking and its points (which reorder the home
     // list underneath) wait until the board is out and play is quiet.
-    const startTracked = afterNextPaint()
+    const startTracked = painted
       .then(() => whenPlayIsQuiet())
       .then(() => {
         try {
@@ -290,7 +321,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       const abort = new AbortController()
       const timer = setTimeout(() => abort.abort(new Error('the game is still played in another tab')), claimTimeout)
       let hideLoader: (() => void) | undefined
-      const loaderTimer = setTimeout(() => (hideLoader = this.hooks.showLoader()), loaderDelay)
+      const loaderTimer = setTimeout(() => (hideLoader = this.showLoader()), loaderDelay)
       try {
         let claim: GameClaim
         try {
@@ -310,7 +341,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
         clearTimeout(loaderTimer)
         hideLoader?.()
       }
-      if ((await this.hooks.showError()) !== 'try-again') return undefined
+      if ((await this.showError()) !== 'try-again') return undefined
     }
   }
 
@@ -345,7 +376,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     for (;;) {
       const attempt = this.generateNewGame(difficulty)
       let hideLoader: (() => void) | undefined
-      const loaderTimer = setTimeout(() => (hideLoader = this.hooks.showLoader()), loaderDelay)
+      const loaderTimer = setTimeout(() => (hideLoader = this.showLoader()), loaderDelay)
       try {
         return await attempt
       } catch (error) {
@@ -354,7 +385,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
         clearTimeout(loaderTimer)
         hideLoader?.()
       }
-      if ((await this.hooks.showError()) !== 'try-again') return undefined
+      if ((await this.showError()) !== 'try-again') return undefined
     }
   }
 
@@ -461,6 +492,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       console.info(`${this.gameKey}: continuing the saved game (no continue dialog yet)`)
       return 'continue'
     }
+    this.closeFinishedUnderStart()
     this.continueDialog = new GameContinuePresentable(this.gameKey, this.gameColor, continueDialog)
     try {
       return await presenter.present(this.continueDialog)
@@ -505,14 +537,31 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
       statistics: { old: before, new: statistics.getAllMetrics(difficulty) },
     })
     await this.hooks.afterGameSlot({ hasWon: true, overallTimeInGame: meta.getOverallTimeSpent() })
-    presentable.pressed('close')
-    this.startGame(difficulty).catch((error) => this.logFailure('start game', error))
+    this.start(difficulty, createMetricsReader(statistics), false, presentable).catch((error) => {
+      this.logFailure('start game', error)
+      presentable.pressed('close')
+    })
   }
 
   private successTitle(level: number, game: Game): GameSuccess['title'] {
     const { getHighScore } = this.config
     if (getHighScore) return { start: `Score: ${getHighScore.forGame(game)}`, end: 'Score: 0' }
     return { start: uiText('game_level', { level }), end: uiText('game_level', { level: level + 1 }) }
+  }
+
+  /** What the start shows before its game shows over the home, not over the finished game. */
+  private showLoader(): () => void {
+    this.closeFinishedUnderStart()
+    return this.hooks.showLoader()
+  }
+
+  private showError(): ReturnType<GameCoordinatorHooks['showError']> {
+    this.closeFinishedUnderStart()
+    return this.hooks.showError()
+  }
+
+  private closeFinishedUnderStart(): void {
+    this.finishedUnderStart?.pressed('close')
   }
 
   /** Analytics and points never hold up or break a start or a finish. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, nextTick, ref } from 'vue'
+import { defineComponent, effectScope, nextTick, ref, watch } from 'vue'
 import { resetStoredDataForTests } from '@/core/storage/useStoredData'
 import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import { afterNextPaint } from '@/ui/afterNextPaint'
@@ -266,13 +266,26 @@ describe('GameCoordinator', () => {
     game.moves = game.board.target
     game.timeUsed = 9500
     setNow(T0 + 20_000)
+    const stacks: string[][] = []
+    effectScope().run(() =>
+      watch(
+        () => presenter.presentables,
+        (entries) => stacks.push(entries.map((entry) => entry.key)),
+        { flush: 'sync' },
+      ),
+    )
     presentable.actions.finishGame(game, 'won')
 
     const next = await running(1)
     expect(next.presentable.data).toEqual({ currentLevel: 2, difficulty: 'easy', id: 1 })
     expect(next.game.seed).not.toBe(game.seed)
-    expect(presenter.presentables.map((entry) => entry.key)).toEqual(['game_home_wordsearch', 'game_wordsearch_1'])
     expect(await presentable.response).toBe('close')
+    // The next game comes over the won one, which goes only then: the home is never on top between.
+    await vi.waitFor(() => expect(stacks).toHaveLength(2))
+    expect(stacks).toEqual([
+      ['game_home_wordsearch', 'game_wordsearch_0', 'game_wordsearch_1'],
+      ['game_home_wordsearch', 'game_wordsearch_1'],
+    ])
     expect(config.meta.playedGameDTOs).toEqual([{ d: 9500, t: (T0 + 20_000).toString(36), di: 1, m: game.board.target }])
     expect(config.saveGame.hasSaveGame('easy')).toBe(false)
     expect(userPriorityPoints.addPointsForGameFinished).toHaveBeenCalledWith('wordsearch', 9500)
@@ -341,6 +354,30 @@ describe('GameCoordinator', () => {
     await coordinator.startGame('medium')
     expect(hooks.showError).toHaveBeenCalledTimes(2)
     expect(presenter.presentables.some((entry) => entry instanceof GamePresentable)).toBe(false)
+    expect(tracker.gameStarted).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes the won game before the error sheet when the next game cannot be had, and opens nothing on a dismiss', async () => {
+    const { coordinator, config, presenter, hooks, running, setFault } = setup()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const started = coordinator.startGame('easy')
+    const { presentable, game } = await running(0)
+    await settle()
+    config.generator!.remove({ difficulty: 'easy', language: 'en', seed: 'unused0' })
+    setFault('nothing')
+    let stackAtError: string[] = []
+    vi.mocked(hooks.showError).mockImplementationOnce(async () => {
+      // What stays under the sheet while it is up.
+      await settle(1)
+      stackAtError = presenter.presentables.map((entry) => entry.key)
+      return 'dismiss'
+    })
+    presentable.actions.finishGame(game, 'won')
+    await started
+    await vi.waitFor(() => expect(hooks.showError).toHaveBeenCalledTimes(1), wait)
+    expect(stackAtError).toEqual([])
+    await settle()
+    expect(presenter.presentables).toEqual([])
     expect(tracker.gameStarted).toHaveBeenCalledTimes(1)
   })
 
