@@ -284,6 +284,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
         }
         this.safely(() => tracker.gameStarted('open', this.gameKey, difficulty, isContinued, { level }))
         this.safely(() => userPriorityPoints.addPointsForGameStarted(this.gameKey))
+        this.hooks.prepareGameEnd?.()
       })
     await shown
     if (takenOver) this.notices.show('info_game_continued_elsewhere', continuedElsewhereNotice)

@@ -8,6 +8,7 @@ import { useErrorSheet } from '@/ui/sheets/useErrorSheet'
 import { useInterstitialSlot } from './after-game/useInterstitialSlot'
 import type { GameClaims } from './gameClaim'
 import { GameSuccessPresentable } from './game-finished-layers/GameSuccessPresentable'
+import { preloadResultScreens } from './game-finished-layers/preloadResultScreens'
 import type { StatisticRecord } from './StatisticRecord'
 
 export interface GameSuccess {
@@ -44,6 +45,8 @@ export interface GameCoordinatorHooks {
   claims?: GameClaims
   /** Where notices show; the app's own when absent. */
   notices?: NoticeBoard
+  /** Loads what the end of a game shows, at a quiet moment of its play. */
+  prepareGameEnd?(): void
 }
 
 export const appCoordinatorHooks: GameCoordinatorHooks = {
@@ -59,4 +62,5 @@ export const appCoordinatorHooks: GameCoordinatorHooks = {
     void presenter.present(loader)
     return () => loader.pressed('close')
   },
+  prepareGameEnd: preloadResultScreens,
 }

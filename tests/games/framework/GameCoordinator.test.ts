@@ -55,6 +55,7 @@ function setup(options: Partial<TestGameOptions> = {}, stored: Record<string, un
     afterGameSlot: vi.fn(async () => undefined),
     showError: vi.fn(async () => 'dismiss' as const),
     showLoader: vi.fn(() => () => undefined),
+    prepareGameEnd: vi.fn(),
   }
   const config = createTestGameConfig({
     createWorker: () => new FakeTestGameWorker(),
@@ -145,7 +146,7 @@ describe('GameCoordinator', () => {
   })
 
   it('starts the warmed game, stamps its start at the hand-out and refills the pool with a new seed', async () => {
-    const { coordinator, presenter, config, running } = setup()
+    const { coordinator, presenter, config, hooks, running } = setup()
     void coordinator.showGameHome()
     const home = (await waitForTop(presenter, GameHomePresentable)) as Home
     home.actions.warmUp('easy')
@@ -163,6 +164,8 @@ describe('GameCoordinator', () => {
     // Tracked, with its points, once the board is out and play is quiet.
     await vi.waitFor(() => expect(tracker.gameStarted).toHaveBeenCalledWith('open', 'wordsearch', 'easy', false, { level: 1 }), wait)
     await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameStarted).toHaveBeenCalledWith('wordsearch'), wait)
+    // What the game's end shows loads then too, not in the end's own task.
+    expect(hooks.prepareGameEnd).toHaveBeenCalledTimes(1)
     expect(config.storage.getDifficulty()).toBe('easy')
     await vi.waitFor(() => expect(config.generator!.saveGame.hasSaveGame('easy-en')).toBe(true), wait)
     expect(config.generator!.saveGame.findSaveGame('easy-en')!.seed).not.toBe(warmed.seed)
@@ -242,7 +245,7 @@ describe('GameCoordinator', () => {
   })
 
   it('closing the continue dialog changes nothing and sends nothing', async () => {
-    const { coordinator, presenter, config, textStore } = setup({}, { 'save-wordsearch': { hard: savedGame('hard') } })
+    const { coordinator, presenter, config, hooks, textStore } = setup({}, { 'save-wordsearch': { hard: savedGame('hard') } })
     const started = coordinator.startGame('hard')
     ;(await waitForTop(presenter, GameContinuePresentable)).pressed('close')
     await started
@@ -252,6 +255,7 @@ describe('GameCoordinator', () => {
     expect(config.saveGame.hasSaveGame('hard')).toBe(true)
     expect(tracker.gameStarted).not.toHaveBeenCalled()
     expect(tracker.gameResigned).not.toHaveBeenCalled()
+    expect(hooks.prepareGameEnd).not.toHaveBeenCalled()
     expect(presenter.presentables).toEqual([])
   })
 

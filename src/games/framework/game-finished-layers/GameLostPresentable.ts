@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import { Presentable } from '@/ui/presenter/Presentable'
 
-const GameLost = defineAsyncComponent(() => import('./GameLost.vue'))
+export const GameLost = defineAsyncComponent(() => import('./GameLost.vue'))
 
 /** What the lost sheet offers for a rewarded video. */
 export type GameLostOptions = { type: 'add-tries'; additionalTries: number } | { type: 'revive' }

@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 import { Presentable } from '@/ui/presenter/Presentable'
 
-const GameOver = defineAsyncComponent(() => import('./GameOver.vue'))
+export const GameOver = defineAsyncComponent(() => import('./GameOver.vue'))
 
 export type GameOverAnswer = 'resign' | 'restart'
 

@@ -2,7 +2,7 @@ import { defineAsyncComponent } from 'vue'
 import { Presentable } from '@/ui/presenter/Presentable'
 import type { GameSuccess } from '../GameCoordinatorHooks'
 
-const GameSuccessScreen = defineAsyncComponent(() => import('./GameSuccess.vue'))
+export const GameSuccessScreen = defineAsyncComponent(() => import('./GameSuccess.vue'))
 
 /** The success screen after a win; it closes itself. */
 export class GameSuccessPresentable extends Presentable<string> {
