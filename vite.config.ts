@@ -56,7 +56,11 @@ function compileStartupEagerly(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []))
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const pending = chunks.filter((chunk) => chunk.isEntry)
+        // The page's own scripts: an entry that only imports others is left out of the bundle and
+        // the page names those scripts itself.
+        const page = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === 'index.html')
+        const named = page ? [...String(page.type === 'asset' ? page.source : '').matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1]) : []
+        const pending = chunks.filter((chunk) => chunk.isEntry || named.includes(chunk.fileName))
         const startup = new Set<string>()
         while (pending.length > 0) {
           const chunk = pending.pop()!
@@ -101,7 +105,7 @@ function openStoreEarly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), openStoreEarly(), compileStartupEagerly(), entry.plugin],
+  plugins: [vue({ features: { optionsAPI: false } }), openStoreEarly(), compileStartupEagerly(), entry.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -112,6 +116,7 @@ export default defineConfig({
   // only with that screen; no chunk of the app's start comes near this.
   build: {
     chunkSizeWarningLimit: 700,
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // The service clients load as one chunk after the home list, so that they are created in the
