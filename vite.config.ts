@@ -116,6 +116,8 @@ export default defineConfig({
   // only with that screen; no chunk of the app's start comes near this.
   build: {
     chunkSizeWarningLimit: 700,
+    // Every web view the app runs in preloads modules itself. Without the polyfill the entry is left
+    // empty, and the page loads the start-up scripts as its own: one script's hop fewer before the list.
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
