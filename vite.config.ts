@@ -104,8 +104,28 @@ function openStoreEarly(): Plugin {
   }
 }
 
+/**
+ * The UI font's Latin file is asked for by the page's head, beside the scripts: found only once the
+ * style sheet has styled the page, it came while the scripts were parsed and had the page laid out
+ * a second time then.
+ */
+function preloadUiFont(): Plugin {
+  return {
+    name: 'preload-ui-font',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.values(bundle ?? {}).find((file) => /\/nunito-latin-wght-normal-[^/]+\.woff2$/.test(file.fileName))
+        if (!font) return []
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: `/${font.fileName}` }, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), openStoreEarly(), compileStartupEagerly(), entry.plugin],
+  plugins: [vue({ features: { optionsAPI: false } }), openStoreEarly(), preloadUiFont(), compileStartupEagerly(), entry.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
