@@ -31,7 +31,7 @@ export function warmUpWordsearchViewsWhenIdle(): void {
           sizeY: warmUpSize,
           letters,
           letterColors: [],
-          hints: new Map(),
+          hints: [],
           foundPaths: [],
           showsFound: false,
           selectionPath: '',
