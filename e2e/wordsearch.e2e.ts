@@ -253,6 +253,19 @@ describe('Word Search in the built app, on a phone', () => {
     await waitForStill(page)
     await shot(page, '12-expert-dark-selecting')
     await page.mouse.up()
+
+    // On a smaller phone the ten words no longer fit at their size: the list shrinks them until every pill is inside it.
+    await page.setViewportSize({ width: 360, height: 600 })
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.word-list')!
+      const box = list.getBoundingClientRect()
+      const inside = [...list.querySelectorAll('.word-list-entry')].every((entry) => {
+        const own = entry.getBoundingClientRect()
+        return own.top >= box.top && own.bottom <= box.bottom
+      })
+      return inside && list.scrollHeight <= list.clientHeight && parseFloat(getComputedStyle(list).fontSize) < 22
+    })
+    await shot(page, '13-expert-small-phone')
     expect(problems).toEqual([])
     await context.close()
   })

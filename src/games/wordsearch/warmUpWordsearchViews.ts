@@ -22,7 +22,8 @@ export function warmUpWordsearchViewsWhenIdle(): void {
       { word: 'WORD', displayWord: 'W_RD', found: false, ...wordColorPalette[0] },
       { word: 'FOUND', displayWord: 'FOUND', found: true, ...wordColorPalette[1] },
     ]
-    const letters = Array.from({ length: warmUpSize * warmUpSize }, () => 'W')
+    // Every letter a grid can hold, so the first grid's letters are shaped at their size already.
+    const letters = Array.from({ length: warmUpSize * warmUpSize }, (_, index) => String.fromCharCode(65 + (index % 26)))
     return () =>
       h(PresenterGame, { class: 'wordsearch-game game-wordsearch' }, () => [
         h(WordList, { class: 'wordsearch-list', entries, flyIn: [], finished: false }),
