@@ -50,6 +50,23 @@ async function swipe(page: Page, cells: number[]): Promise<void> {
   await session.detach()
 }
 
+/** The cells under the hint discs' centres: the discs lie in a layer of their own behind the letters. */
+async function hintedCells(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.wordsearch-hint')].map((disc) => {
+      const own = disc.getBoundingClientRect()
+      const x = own.x + own.width / 2
+      const y = own.y + own.height / 2
+      // The cells take no pointer, so they are found by their boxes.
+      const under = [...document.querySelectorAll('.wordsearch-cell')].find((cell) => {
+        const box = cell.getBoundingClientRect()
+        return x > box.left && x < box.right && y > box.top && y < box.bottom
+      })
+      return under ? Number(under.getAttribute('data-cell')) : -1
+    }),
+  )
+}
+
 async function foundCount(page: Page): Promise<number> {
   return page.locator('.word-list-entry.is-found').count()
 }
@@ -162,8 +179,8 @@ describe('Word Search in the built app, on a phone', () => {
     const hintButton = page.locator('.wordsearch-jokers [data-joker=hint]')
     expect(await hintButton.locator('.corner-badge').textContent()).toBe('1')
     await hintButton.locator('.button-round').click()
-    await page.waitForSelector(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`)
-    expect(await page.locator('.wordsearch-hint').count()).toBe(1)
+    await page.waitForSelector('.wordsearch-hint')
+    expect(await hintedCells(page)).toEqual([second.cells[0][0]])
     await waitForStill(page)
     await shot(page, '07b-hinted')
 
@@ -187,7 +204,7 @@ describe('Word Search in the built app, on a phone', () => {
     const continued = await readWordsearchBoard(page)
     expect(continued.words).toEqual(second.words)
     expect(continued.found).toEqual([second.words[2]])
-    expect(await page.locator(`[data-cell="${second.cells[0][0]}"] .wordsearch-hint`).count()).toBe(1)
+    expect(await hintedCells(page)).toEqual([second.cells[0][0]])
     await waitForStill(page)
     await shot(page, '09-continued')
 
@@ -236,6 +253,19 @@ describe('Word Search in the built app, on a phone', () => {
     await waitForStill(page)
     await shot(page, '12-expert-dark-selecting')
     await page.mouse.up()
+
+    // On a smaller phone the ten words no longer fit at their size: the list shrinks them until every pill is inside it.
+    await page.setViewportSize({ width: 360, height: 600 })
+    await page.waitForFunction(() => {
+      const list = document.querySelector('.word-list')!
+      const box = list.getBoundingClientRect()
+      const inside = [...list.querySelectorAll('.word-list-entry')].every((entry) => {
+        const own = entry.getBoundingClientRect()
+        return own.top >= box.top && own.bottom <= box.bottom
+      })
+      return inside && list.scrollHeight <= list.clientHeight && parseFloat(getComputedStyle(list).fontSize) < 22
+    })
+    await shot(page, '13-expert-small-phone')
     expect(problems).toEqual([])
     await context.close()
   })
