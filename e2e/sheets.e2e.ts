@@ -180,6 +180,31 @@ describe('sheets, loader and page frame in the built app', () => {
     await page.context().close()
   })
 
+  it('slides a sheet in for half a millisecond per pixel of its panel, its backdrop for at least 400 ms', async () => {
+    const watched = await openHome('light')
+    const { page } = watched
+    await page.evaluate(() => {
+      const app = (globalThis as unknown as PageState).__app
+      void app.presenter.present(new app.GameResetDialogPresentable())
+    })
+    await page.waitForSelector('.reset-confirm')
+    // The panel's height is read once it has been laid out, so the time is set a frame after the mount.
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('.reset-confirm')!.closest<HTMLElement>('.presenter-sheet')!
+      const height = sheet.querySelector<HTMLElement>('.sheet-column')!.offsetHeight
+      return height > 0 && Math.abs(parseFloat(sheet.style.getPropertyValue('--sheet-slide-ms')) - height / 2) <= 1
+    })
+    const { height, slide, backdrop } = await page.evaluate(() => {
+      const sheet = document.querySelector('.reset-confirm')!.closest<HTMLElement>('.presenter-sheet')!
+      const ms = (name: string) => parseFloat(sheet.style.getPropertyValue(name))
+      return { height: sheet.querySelector<HTMLElement>('.sheet-column')!.offsetHeight, slide: ms('--sheet-slide-ms'), backdrop: ms('--sheet-backdrop-ms') }
+    })
+    expect(Math.abs(slide - height / 2)).toBeLessThanOrEqual(1)
+    expect(backdrop).toBe(Math.max(400, slide))
+    expect(watched.problems).toEqual([])
+    await page.context().close()
+  })
+
   it.each(schemes)('draws the reset dialog over a black backdrop with the restart button in red (%s)', async (scheme) => {
     const watched = await openHome(scheme)
     const { page } = watched

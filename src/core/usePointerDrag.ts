@@ -1,4 +1,4 @@
-import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { liesInTopmostScreen } from './topmostScreen'
 
 export interface PointerDragOptions {
@@ -24,15 +24,35 @@ export function usePointerDrag(options: PointerDragOptions = {}) {
   const lastY = ref(0)
   let followed: number | undefined
 
-  // Read at every press, as the container may have moved since the last one.
-  const origin = shallowRef({ left: 0, top: 0 })
-  function readOrigin(): void {
+  // Read at every press, as the container may have moved since the last one; a new container's
+  // place is read when a position is first asked for, not as it mounts, where the read would lay
+  // out the page within the mount.
+  let origin = { left: 0, top: 0 }
+  let isOriginRead = false
+  const originChanges = ref(0)
+  function measureOrigin(): void {
     const rect = toValue(options.container)?.getBoundingClientRect()
-    origin.value = { left: rect?.left ?? 0, top: rect?.top ?? 0 }
+    origin = { left: rect?.left ?? 0, top: rect?.top ?? 0 }
+    isOriginRead = true
   }
-  watch(() => toValue(options.container), readOrigin, { immediate: true })
-  const mouseX = computed(() => lastX.value - origin.value.left)
-  const mouseY = computed(() => lastY.value - origin.value.top)
+  function readOrigin(): void {
+    measureOrigin()
+    originChanges.value++
+  }
+  function currentOrigin(): { left: number; top: number } {
+    void originChanges.value
+    if (!isOriginRead) measureOrigin()
+    return origin
+  }
+  watch(
+    () => toValue(options.container),
+    () => {
+      isOriginRead = false
+      originChanges.value++
+    },
+  )
+  const mouseX = computed(() => lastX.value - currentOrigin().left)
+  const mouseY = computed(() => lastY.value - currentOrigin().top)
 
   /** The element the drag belongs to, when it has one. */
   function owner(): Element | undefined {

@@ -117,11 +117,13 @@ describe('usePointerDrag', () => {
     button.remove()
   })
 
-  it('gives positions relative to the container, whose place it reads again at every press', () => {
+  it('gives positions relative to the container, whose place it reads again at every press and not before a position is asked for', () => {
     const container = document.createElement('div')
     let left = 100
-    container.getBoundingClientRect = () => ({ left, top: 50 }) as DOMRect
+    let reads = 0
+    container.getBoundingClientRect = () => (reads++, { left, top: 50 }) as DOMRect
     const drag = scope.run(() => usePointerDrag({ container }))!
+    expect(reads).toBe(0)
     pointer('pointermove', 130, 80)
     expect([drag.mouseX.value, drag.mouseY.value]).toEqual([30, 30])
     left = 0

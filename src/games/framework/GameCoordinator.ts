@@ -525,7 +525,11 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     { game, result }: GameEnding<Game>,
   ): Promise<void> {
     const { meta, statistics } = this.config
-    this.safely(() => userPriorityPoints.addPointsForGameFinished(this.gameKey, game.timeUsed))
+    // The points reorder the home list under the screens (its moves measure every entry): they wait
+    // until the result's first frame is out and play is quiet, as a start's points do.
+    void afterNextPaint()
+      .then(() => whenPlayIsQuiet())
+      .then(() => this.safely(() => userPriorityPoints.addPointsForGameFinished(this.gameKey, game.timeUsed)))
     if (result === 'lost') {
       await this.hooks.afterGameSlot({ hasWon: false, overallTimeInGame: meta.getOverallTimeSpent() })
       presentable.pressed('close')

@@ -292,7 +292,7 @@ describe('GameCoordinator', () => {
     ])
     expect(config.meta.playedGameDTOs).toEqual([{ d: 9500, t: (T0 + 20_000).toString(36), di: 1, m: game.board.target }])
     expect(config.saveGame.hasSaveGame('easy')).toBe(false)
-    expect(userPriorityPoints.addPointsForGameFinished).toHaveBeenCalledWith('wordsearch', 9500)
+    await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameFinished).toHaveBeenCalledWith('wordsearch', 9500), wait)
     expect(tracker.gameFinished).toHaveBeenCalledWith('open', 'wordsearch', 'easy', 9500, { level: 1 })
     expect(tracker.gameLeft).not.toHaveBeenCalled()
     expect(hooks.showSuccess).toHaveBeenCalledWith({
@@ -320,7 +320,7 @@ describe('GameCoordinator', () => {
     expect(hooks.showSuccess).not.toHaveBeenCalled()
     expect(tracker.gameFinished).not.toHaveBeenCalled()
     expect(tracker.gameLeft).not.toHaveBeenCalled()
-    expect(userPriorityPoints.addPointsForGameFinished).toHaveBeenCalledWith('wordsearch', 3000)
+    await vi.waitFor(() => expect(userPriorityPoints.addPointsForGameFinished).toHaveBeenCalledWith('wordsearch', 3000), wait)
     await settle()
     expect(presenter.presentables).toEqual([])
     expect(coordinator.getLevel('medium')).toBe(1)
