@@ -58,8 +58,9 @@ function compileStartupEagerly(): Plugin {
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
         // The page's own scripts: an entry that only imports others is left out of the bundle and
         // the page names those scripts itself.
-        const page = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === 'index.html')
-        const named = page ? [...String(page.type === 'asset' ? page.source : '').matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1]) : []
+        const page = bundle['index.html']
+        const html = page?.type === 'asset' ? String(page.source) : ''
+        const named = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1])
         const pending = chunks.filter((chunk) => chunk.isEntry || named.includes(chunk.fileName))
         const startup = new Set<string>()
         while (pending.length > 0) {
