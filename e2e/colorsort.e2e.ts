@@ -78,7 +78,7 @@ describe('Color Sort in the built app, on a phone', () => {
     await context.close()
   })
 
-  it('plays a dealt game: a refused move, tap and drag moves, hint, undo free and for coins, sorted to the success screen', async () => {
+  it('plays a dealt game: a refused move, tap and drag moves (a drag over a selected page too), hint, undo free and for coins, sorted to the success screen', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
     await seedUser(context)
     const { page, problems } = await watchPage(context)
@@ -147,7 +147,11 @@ describe('Color Sort in the built app, on a phone', () => {
     let position = await moveAndWait(page, plan[0].from, plan[0].to, 'tap')
     await settled(page)
     await shot(page, '04-moved-by-tap')
+    // The drag starts on a selected page (a long press can leave one): the page's own drag of
+    // the selection must not take the pointer from the pour.
+    await page.evaluate(() => getSelection()!.selectAllChildren(document.body))
     position = await moveAndWait(page, plan[1].from, plan[1].to, 'drag')
+    await page.evaluate(() => getSelection()!.removeAllRanges())
     await page.evaluate(() => {
       ;(globalThis as any).__app.UserService.instance.user.internal.testGroups.shop = 'enabled'
     })
