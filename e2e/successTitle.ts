@@ -9,7 +9,9 @@ interface TitleSamples {
 
 /**
  * From now on, every frame notes what the success screen's title shows and whether it covers
- * the game's result card; the function returned reads what was seen.
+ * the game's result card, as the frame was drawn (read in a task after it: work in a frame's own
+ * callbacks, such as a flight started there, is part of that frame); the function returned reads
+ * what was seen.
  */
 export async function watchSuccessTitle(page: Page): Promise<() => Promise<TitleSamples>> {
   await page.evaluate(() => {
@@ -24,9 +26,9 @@ export async function watchSuccessTitle(page: Page): Promise<() => Promise<Title
         const card = document.querySelector('.marker-game-result')
         if (text && card && overlaps(title.getBoundingClientRect(), card.getBoundingClientRect()) && !seen.overResult.includes(text)) seen.overResult.push(text)
       }
-      requestAnimationFrame(sample)
+      requestAnimationFrame(() => setTimeout(sample))
     }
-    requestAnimationFrame(sample)
+    requestAnimationFrame(() => setTimeout(sample))
   })
   return () => page.evaluate(() => (window as unknown as { __successTitle: TitleSamples }).__successTitle)
 }

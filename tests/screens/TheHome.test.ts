@@ -5,6 +5,7 @@ import { UserService } from '@/core/user/UserService'
 import TheHome from '@/screens/TheHome.vue'
 import { adsManager } from '@/services/ads/AdsManager'
 import { tracker } from '@/services/analytics/Tracker'
+import { giveBox } from '../fixtures/elementBox'
 
 const { calls, games } = vi.hoisted(() => {
   const calls: string[] = []
@@ -100,7 +101,7 @@ describe('TheHome', () => {
     wrapper = mount(TheHome, { attachTo: document.body })
     await flushPromises()
     const entry = wrapper.find('[data-game="solitaire"]').element
-    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => [entry] })
+    giveBox(entry, { x: 0, y: 0, width: 10, height: 10 })
     for (const type of ['pointerdown', 'pointerup']) {
       entry.dispatchEvent(new PointerEvent(type, { clientX: 5, clientY: 5, pointerId: 1, pointerType: 'touch', bubbles: true }))
     }

@@ -7,6 +7,7 @@ import { UserService } from '@/core/user/UserService'
 import ButtonHome from '@/screens/home/button-home.vue'
 import HomePane from '@/screens/home/home-pane.vue'
 import { pointsLabel } from '@/screens/home/pointsLabel'
+import { giveBox } from '../fixtures/elementBox'
 
 vi.mock('@/core/sound/useSound', () => ({ useSound: () => ({ play: async () => undefined }) }))
 vi.mock('@/ui/haptics', () => ({ hapticLight: async () => undefined }))
@@ -31,7 +32,7 @@ function entry(props: { gameKey: GameKey; upp?: number; rpp?: number; hasNewBadg
 
 /** A tap: press and release on the element. */
 function tap(element: Element) {
-  Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => [element] })
+  giveBox(element, { x: 0, y: 0, width: 20, height: 20 })
   for (const type of ['pointerdown', 'pointerup']) {
     element.dispatchEvent(new PointerEvent(type, { clientX: 10, clientY: 10, pointerId: 1, pointerType: 'touch', bubbles: true }))
   }

@@ -147,7 +147,6 @@ describe('a key', () => {
     element.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: 1, clientY: 1, pointerId: 1, button: 0, pointerType: 'touch' }))
 
   it('types one letter for a tap reported by its button and its cell, and two for a quick double tap', () => {
-    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => Array.from(document.querySelectorAll('*')) })
     const keyboard = mount(FiveTriesKeyboard, { props: { keyboardConfig: [[{ letter: 'L', config: 'available' }]] }, attachTo: document.body })
     const cell = keyboard.find('[data-key="L"]').element
     const button = keyboard.find('[data-key="L"] .button-key').element

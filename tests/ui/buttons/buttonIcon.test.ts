@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ButtonIcon from '@/ui/buttons/button-icon.vue'
+import { giveBox } from '../../fixtures/elementBox'
 
 vi.mock('@capacitor/haptics', () => ({
   ImpactStyle: { Heavy: 'HEAVY', Medium: 'MEDIUM', Light: 'LIGHT' },
@@ -24,7 +25,7 @@ describe('button-icon', () => {
     expect(wrapper.find('.press-face').classes()).toContain('is-game-colored')
     expect(wrapper.find('svg').classes()).toContain('is-game-colored')
     const base = wrapper.find('.button-base').element
-    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => [base] })
+    giveBox(base, { x: 0, y: 0, width: 10, height: 10 })
     base.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, bubbles: true }))
     base.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, bubbles: true }))
     expect(wrapper.emitted('click')).toHaveLength(1)

@@ -6,6 +6,9 @@ import ButtonLarge from '@/ui/buttons/button-large.vue'
 import ButtonMedium from '@/ui/buttons/button-medium.vue'
 import ButtonSmall from '@/ui/buttons/button-small.vue'
 import { useSettings } from '@/core/settings/useSettings'
+import { Presentable } from '@/ui/presenter/Presentable'
+import { presenter } from '@/ui/presenter/Presenter'
+import { giveBox } from '../../fixtures/elementBox'
 
 const log: string[] = []
 
@@ -21,12 +24,6 @@ vi.mock('@/core/sound/useSound', () => ({
   useSound: () => ({ play: async (id: string) => void log.push(`sound ${id}`) }),
 }))
 
-/** Points with x and y below 100 lie on the element. */
-let element: Element | undefined
-Object.defineProperty(document, 'elementsFromPoint', {
-  configurable: true,
-  value: (x: number, y: number) => (element && x < 100 && y < 100 ? [element, document.body] : [document.body]),
-})
 
 function pointer(target: Element, type: string, x: number, y: number, pointerId = 1) {
   target.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId, pointerType: 'touch', bubbles: true, cancelable: true }))
@@ -46,8 +43,10 @@ function mountBase() {
   wrapper = mount(Host, { attachTo: document.body })
   // A plain listener: Vue's own skips events whose stamp precedes it under fake timers.
   wrapper.element.addEventListener('pointerup', () => log.push('host pointerup'))
-  element = wrapper.find('.button-base').element
-  return { base: element, face: () => wrapper!.find('span').classes() }
+  const base = wrapper.find('.button-base').element
+  // Points with x and y below 100 lie on the element.
+  giveBox(base, { x: 0, y: 0, width: 99.5, height: 99.5 })
+  return { base, face: () => wrapper!.find('span').classes() }
 }
 
 beforeEach(() => {
@@ -102,6 +101,41 @@ describe('button-base', () => {
     pointer(base, 'pointerdown', 10, 10)
     pointer(base, 'pointerup', 150, 10)
     expect(log).toEqual([])
+  })
+
+  it.each([
+    ['covers the release point', 'cover', 0],
+    ['leaves it uncovered there', 'face', 1],
+  ] as const)('when a screen shown during the press %s, counts %i taps', (_case, onTop, expected) => {
+    const { base } = mountBase()
+    const cover = document.createElement('div')
+    document.body.append(cover)
+    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => (onTop === 'cover' ? cover : base.firstElementChild) })
+    pointer(base, 'pointerdown', 10, 10)
+    const sheet = new Presentable(defineComponent(() => () => null), 'sheet')
+    presenter.show(sheet)
+    pointer(base, 'pointerup', 10, 10)
+    presenter.dismiss(sheet)
+    cover.remove()
+    expect(taps(log)).toBe(expected)
+  })
+
+  it.each([
+    ['takes away a caret that a press on a text left', 0, 0],
+    ['leaves a selected text alone', 2, 1],
+  ] as const)('on a press, %s', (_case, end, ranges) => {
+    const { base } = mountBase()
+    const text = document.createElement('p')
+    text.textContent = 'Some words'
+    document.body.append(text)
+    const range = document.createRange()
+    range.setStart(text.firstChild!, 0)
+    range.setEnd(text.firstChild!, end)
+    document.getSelection()!.addRange(range)
+    pointer(base, 'pointerdown', 10, 10)
+    expect(document.getSelection()!.rangeCount).toBe(ranges)
+    document.getSelection()!.removeAllRanges()
+    text.remove()
   })
 
   it('does not click once the pointer left it, even when released back on it', () => {
@@ -162,8 +196,12 @@ describe('button-base', () => {
   it('keeps the release to itself and opens no context menu', () => {
     const { base } = mountBase()
     pointer(base, 'pointerdown', 10, 10)
-    pointer(base, 'pointerup', 10, 10)
+    const release = new PointerEvent('pointerup', { clientX: 10, clientY: 10, pointerId: 1, pointerType: 'mouse', bubbles: true, cancelable: true })
+    base.dispatchEvent(release)
+    expect(taps(log)).toBe(1)
     expect(log).not.toContain('host pointerup')
+    // Nor does the page handle it (a mouse release would lay the page out for a text selection).
+    expect(release.defaultPrevented).toBe(true)
     const menu = new MouseEvent('contextmenu', { cancelable: true, bubbles: true })
     base.dispatchEvent(menu)
     expect(menu.defaultPrevented).toBe(true)
@@ -195,7 +233,8 @@ describe.each([
       slots: { default: 'Play' },
       attachTo: document.body,
     })
-    element = wrapper.find('.button-base').element
+    const element = wrapper.find('.button-base').element
+    giveBox(element, { x: 0, y: 0, width: 50, height: 50 })
     const face = wrapper.find('.press-face')
     expect(face.text()).toBe('Play')
     expect(face.classes()).toEqual(expect.arrayContaining([name, 'is-game-colored']))

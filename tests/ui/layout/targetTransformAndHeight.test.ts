@@ -22,18 +22,20 @@ describe('useTargetTransform', () => {
     const element = document.createElement('h1')
     placeAt(element, 50, 400, 300, 60)
     const source = ref<HTMLElement>()
-    const { transform, sourceElement } = useTargetTransform(source, '.marker-game-level-title')
+    const { transform, sourceElement, measured } = useTargetTransform(source, '.marker-game-level-title')
     expect(transform.value).toBe('')
     source.value = element
     await nextTick()
+    // Read in the element's first frame, not as it comes in.
+    expect([transform.value, sourceElement.value]).toEqual(['', target])
+    await measured
     expect(transform.value).toBe(`translate(0px, -405px) scale(${100 / 300})`)
-    expect(sourceElement.value).toBe(target)
   })
 
   it('stays empty while there is no target in the page', async () => {
     const source = ref<HTMLElement>(document.createElement('h1'))
-    const { transform, sourceElement } = useTargetTransform(source, '.marker-game-level-title')
-    await nextTick()
+    const { transform, sourceElement, measured } = useTargetTransform(source, '.marker-game-level-title')
+    await measured
     expect([transform.value, sourceElement.value]).toEqual(['', undefined])
   })
 })

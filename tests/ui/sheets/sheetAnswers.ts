@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { giveBox } from '../../fixtures/elementBox'
 
 /** Ways of closing a sheet or choosing in it, played on a mounted sheet. */
 export type SheetAction = 'backdrop' | 'chevron' | 'swipe' | { button: string }
@@ -12,7 +13,7 @@ function pointer(target: EventTarget, type: string, y: number) {
 export function play(wrapper: VueWrapper, action: SheetAction): void {
   const hit = (element: Element) => {
     Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => element })
-    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => [element, document.body] })
+    giveBox(element, { x: 0, y: 0, width: 100, height: 400 })
   }
   if (action === 'backdrop') {
     vi.advanceTimersByTime(500)

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { acceptTapsAnywhere, tap } from '../../../fixtures/pointerTap'
+import { tap } from '../../../fixtures/pointerTap'
 import { AppiraterPresentable } from '@/games/framework/after-game/AppiraterPresentable'
 import AppiraterSheet from '@/games/framework/after-game/appirater-sheet.vue'
 import { strings } from '@/core/strings/strings'
@@ -21,7 +21,6 @@ function mountSheet() {
 describe('appirater-sheet', () => {
   beforeAll(() => {
     strings.value = createTextTable(stringsEn)
-    acceptTapsAnywhere()
   })
   afterEach(() => (document.body.innerHTML = ''))
 

@@ -8,7 +8,7 @@ import { GameSuccessPresentable } from '@/games/framework/game-finished-layers/G
 import iconStopwatch from '@/games/framework/icons/icon-stopwatch'
 import iconTrophy from '@/games/framework/icons/icon-trophy'
 import type { StatisticRecord } from '@/games/framework/StatisticRecord'
-import { acceptTapsAnywhere, tap } from '../../../fixtures/pointerTap'
+import { tap } from '../../../fixtures/pointerTap'
 
 const sounds: string[] = []
 vi.mock('@/core/sound/useSound', () => ({ useSound: () => ({ play: async (id: string) => void sounds.push(id) }) }))
@@ -45,7 +45,6 @@ function mountSuccess(old: StatisticRecord[], next: StatisticRecord[]) {
 describe('GameSuccess', () => {
   beforeAll(() => {
     strings.value = createTextTable(stringsEn)
-    acceptTapsAnywhere()
   })
   beforeEach(() => {
     sounds.length = 0

@@ -10,7 +10,7 @@ import GameOver from '@/games/framework/game-finished-layers/GameOver.vue'
 import { GameOverPresentable } from '@/games/framework/game-finished-layers/GameOverPresentable'
 import { GameContinuePresentable } from '@/ui/presenter/gamePresentables'
 import type { Presentable } from '@/ui/presenter/Presentable'
-import { acceptTapsAnywhere, tap } from '../../../fixtures/pointerTap'
+import { tap } from '../../../fixtures/pointerTap'
 
 const sounds: string[] = []
 vi.mock('@/core/sound/useSound', () => ({ useSound: () => ({ play: async (id: string) => void sounds.push(id) }) }))
@@ -37,7 +37,6 @@ function answerOf(presentable: Presentable<string>) {
 
 beforeAll(() => {
   strings.value = createTextTable(stringsEn)
-  acceptTapsAnywhere()
 })
 afterEach(() => (document.body.innerHTML = ''))
 

@@ -9,7 +9,7 @@ import GameHeader from '@/games/framework/session/game-header.vue'
 import { gameHeaderBalance } from '@/games/framework/session/gameHeaderBalance'
 import { tracker } from '@/services/analytics/Tracker'
 import { presenter } from '@/ui/presenter/Presenter'
-import { acceptTapsAnywhere, tap } from '../../../fixtures/pointerTap'
+import { tap } from '../../../fixtures/pointerTap'
 
 const coinMode = vi.hoisted(() => ({ on: false }))
 vi.mock('@/core/testing/useTestGroup', () => ({ useTestGroup: () => ref(coinMode.on) }))
@@ -24,7 +24,6 @@ function mountHeader(props: Record<string, unknown> = {}, slots: Record<string, 
 describe('game-header', () => {
   beforeAll(() => {
     strings.value = createTextTable(stringsEn)
-    acceptTapsAnywhere()
   })
   afterEach(() => {
     for (const entry of presenter.presentables) entry.pressed('close')
