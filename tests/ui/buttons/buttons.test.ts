@@ -104,6 +104,22 @@ describe('button-base', () => {
   })
 
   it.each([
+    ['a part of it drawn beyond its box (a badge)', 'badge', 1],
+    ['something else', 'other', 0],
+  ] as const)('for a release outside its box on %s, counts %i taps', (_case, onTop, expected) => {
+    const { base } = mountBase()
+    const badge = document.createElement('span')
+    base.append(badge)
+    const other = document.createElement('div')
+    document.body.append(other)
+    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: () => (onTop === 'badge' ? badge : other) })
+    pointer(base, 'pointerdown', 5, 105)
+    pointer(base, 'pointerup', 5, 105)
+    other.remove()
+    expect(taps(log)).toBe(expected)
+  })
+
+  it.each([
     ['covers the release point', 'cover', 0],
     ['leaves it uncovered there', 'face', 1],
   ] as const)('when a screen shown during the press %s, counts %i taps', (_case, onTop, expected) => {
