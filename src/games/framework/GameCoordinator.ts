@@ -365,7 +365,8 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     this.config.storage.changeDifficulty(difficulty)
     const game = await this.generateWithRetry(difficulty)
     if (!game) return undefined
-    console.debug('start game', this.gameKey, game)
+    // Names the game only: a logged game object stays held by an attached console with all its state.
+    console.debug('start game', this.gameKey, difficulty)
     return { game, difficulty, isContinued: false }
   }
 
