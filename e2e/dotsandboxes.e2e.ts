@@ -167,7 +167,8 @@ describe('Dots and Boxes in the built app, on a phone', () => {
     expect(reloaded.turn).toBe('b')
     await openGame(page, true)
     await expect.poll(() => turnPanel(page), { timeout: 10_000 }).toBe('a')
-    expect((await savedGame(page, 'easy'))!.m.length).toBeGreaterThan(reloaded.m.length)
+    // The panel can show the turn before the computer's move is saved.
+    await expect.poll(async () => (await savedGame(page, 'easy'))!.m.length).toBeGreaterThan(reloaded.m.length)
     expect((await savedGame(page, 'easy'))!.tu).toBeGreaterThan(0)
     await shot(page, '04-continued')
     expect(problems).toEqual([])
