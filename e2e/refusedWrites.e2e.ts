@@ -1,6 +1,9 @@
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { codewordsGameToDTO } from '@/games/codewords/codewordsDTO'
+import { CodewordsGenerator } from '@/games/codewords/generator/CodewordsGenerator'
+import { levels } from '@/games/codewords/phrases/codewords-en'
 import { card } from '../tests/games/solitaire/tableFixture'
 import { fingerFor } from './brickblast-harness/fingerForTile'
 import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
@@ -50,6 +53,9 @@ async function plant(context: BrowserContext, game: string, record: unknown): Pr
     [game, record] as const,
   )
 }
+
+const longestPhrase = levels.reduce((a, b) => (b.phrase.length > a.phrase.length ? b : a))
+const codewordsSave = codewordsGameToDTO(new CodewordsGenerator('refused1').generate([longestPhrase], 'en', 'easy', {}))
 
 /** A game with a different way to its save: its start, two moves, and what its save and its screen show after both. */
 interface RefusedCase {
@@ -118,8 +124,12 @@ const refusedCases: RefusedCase[] = [
   {
     game: 'codewords',
     board: '[data-test=keyboard]',
-    async plan(page, pooled) {
-      const cells: { letter: string; isRevealed: boolean }[] = pooled.board.code.filter((element: unknown) => typeof element !== 'string')
+    // A saved game of the longest phrase: a pooled phrase can be so short that two reveals end it.
+    planted: codewordsSave,
+    async plan(page) {
+      const cells: { letter: string; isRevealed: boolean }[] = (codewordsSave.board.code as unknown[]).filter(
+        (element): element is { letter: string; isRevealed: boolean } => typeof element !== 'string',
+      )
       const hidden = cells.flatMap((cell, index) => (cell.isRevealed ? [] : [index]))
       expect(hidden.length).toBeGreaterThan(2)
       const reveal = (index: number) => async () => {
