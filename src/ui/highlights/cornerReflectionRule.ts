@@ -9,10 +9,10 @@ const named = new Set<string>()
  * elements loads, not at their mount: a new style sheet makes the page's whole style be worked out
  * again.
  */
-export function nameCornerReflection(selector: string): void {
+export function nameCornerReflection(selector: string, picture: string = cornerReflection): void {
   if (named.has(selector) || typeof document === 'undefined') return
   named.add(selector)
   const style = document.createElement('style')
-  style.textContent = `${selector} { background-image: url("${cornerReflection}"); }`
+  style.textContent = `${selector} { background-image: url("${picture}"); }`
   document.head.append(style)
 }
