@@ -5,7 +5,7 @@ import { brickBlastGameFromDTO, type BrickBlastGameDTO } from '@/games/brickblas
 import { seedUserInTestGroups, storedValue, useAppInBrowser, waitForStill, watchPage } from './fixture'
 import { fingerFor, LIFT } from './brickblast-harness/fingerForTile'
 import { brickCells, rowBlastSave } from './brickblast-harness/rowBlastSave'
-import { touchInput } from './touchInput'
+import { centreOf, touchInput } from './touchInput'
 
 const outDir = 'e2e-out/brickblast'
 const phone = { width: 390, height: 844 }
@@ -185,7 +185,7 @@ describe('Brick Blast in the built app, on a phone', () => {
     await context.close()
   }, 180_000)
 
-  it('real touches: a second finger, a cancelled touch and a swipe on the help sheet place nothing', async () => {
+  it('real touches: a second finger, a cancelled touch, a swipe on the help sheet and an undo by a second finger during a drag place nothing', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
     await seedUser(context)
     await context.addInitScript((record) => localStorage.setItem('realm:save-brickblast', JSON.stringify({ easy: record })), planted)
@@ -238,6 +238,32 @@ describe('Brick Blast in the built app, on a phone', () => {
     await unchanged()
     await shot(page, '12-help-sheet-swiped')
     expect(await saved(page)).toMatchObject({ sc: 500, b: { mv: 3 } })
+    await page.click('.game-help-continue')
+    await page.waitForSelector('.presenter-sheet', { state: 'detached' })
+
+    // The row blast, then a second finger undoes it while the bar of two is held where it fits
+    // on the board before the undo and would fit after it: the bar goes back to its slot, its
+    // preview goes, and the lift places nothing.
+    const blast = await fingerFor(page, 0, 0, 4)
+    await touch('touchStart', [{ ...blast.start, id: 5 }])
+    await glide(blast.start, blast.end, 5)
+    await touch('touchEnd', [])
+    await expect.poll(async () => (await saved(page))?.b.mv).toBe(4)
+    await waitForStill(page)
+    const held = await fingerFor(page, 1, 5, 6)
+    const undoButton = await centreOf(page, '.brick-blast-jokers [data-joker=undo] .button-round')
+    await touch('touchStart', [{ ...held.start, id: 6 }])
+    await glide(held.start, held.end, 6)
+    await expect.poll(() => page.locator('.brick-blast-ghost').count()).toBe(2)
+    await touch('touchStart', [{ ...held.end, id: 6 }, { ...undoButton, id: 7 }])
+    await touch('touchEnd', [{ ...undoButton, id: 7 }])
+    await expect.poll(async () => (await saved(page))?.uj).toBe(1)
+    expect(await page.locator('.brick-blast-ghost').count()).toBe(0)
+    await touch('touchMove', [{ x: held.end.x + 2, y: held.end.y, id: 6 }])
+    await touch('touchEnd', [])
+    await expect.poll(() => page.locator('.brick-blast-slot.is-dragged').count()).toBe(0)
+    expect([await bricks(), await page.locator('.brick-blast-ghost').count(), await page.locator('.brick-blast-slot .brick-blast-tile').count()]).toEqual([planted.b.b.length, 0, 3])
+    expect(await saved(page)).toMatchObject({ sc: 640, b: { mv: 3 } })
     await fingers.detach()
     expect(problems).toEqual([])
     await context.close()

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { throwPoints } from './curling-harness/curlingThrow'
 import { touchInput } from './touchInput'
+import { fingerFor } from './brickblast-harness/fingerForTile'
 import { readWordsearchBoard } from './wordsearch-harness/readWordsearchBoard'
 import { drawnStacks as stacks } from './colorsort-harness/drawnStacks'
 import { legalPour } from './colorsort-harness/legalPour'
@@ -121,6 +122,26 @@ const fingerCases: FingerCase[] = [
         second: [await centreOf(page, `.dots-edge[data-edge="${other}"]`)],
         read: () => page.$$eval('.dots-edge[data-owner=a]', (views) => views.map((view) => view.getAttribute('data-edge'))),
         expected: [mine],
+      }
+    },
+  },
+  {
+    game: 'brickblast',
+    group: 'brickblast',
+    board: '.brick-blast-slot .brick-blast-tile',
+    async gestures(page) {
+      // The first finger drags the first tile to the empty board's corner; the second presses the next tile and drags it along.
+      const { start, end } = await fingerFor(page, 0, 0, 0)
+      const other = await centreOf(page, '.brick-blast-slot[data-slot="1"]')
+      const cells = await page.locator('.brick-blast-slot[data-slot="0"] .brick-blast-brick').count()
+      return {
+        first: [start, end],
+        second: [other, { x: other.x, y: other.y - 150 }],
+        read: async () => {
+          const game = await saved(page, 'brickblast')
+          return { moves: game?.b.mv, bricks: game?.b.b.length, slots: game?.b.nt.map((tile: unknown) => tile !== null) }
+        },
+        expected: { moves: 1, bricks: cells, slots: [false, true, true] },
       }
     },
   },

@@ -1,8 +1,12 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { changeStoredBeforeStart, seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
-import { touchInput } from './touchInput'
+import { botMoveWaitMs, botTurnWaitMs } from '@/games/dotsandboxes/useDotsAndBoxesBot'
+import { fingerFor } from './brickblast-harness/fingerForTile'
+import { rowBlastSave } from './brickblast-harness/rowBlastSave'
+import { changeStoredBeforeStart, seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { plant } from './plantedGame'
+import { centreOf, touchInput } from './touchInput'
 
 const outDir = 'e2e-out/sheet-over-board'
 const phone = { width: 390, height: 844 }
@@ -78,6 +82,75 @@ async function pressOnSheet(page: Page, targets: string): Promise<void> {
   expect(await looks()).toEqual(looked)
 }
 
+/** A game with something under way as the help sheet opens over it: a drag, the computer's turn. */
+interface UnderWayCase {
+  game: string
+  group?: string
+  /** A save planted under `easy`, continued at Play. */
+  planted?: unknown
+  /** Shows once the board takes touches. */
+  board: string
+  /** Starts the action and opens the help sheet over it; what the board shows is read while the sheet is open and after it has gone. */
+  underSheet(page: Page): Promise<void>
+  read(page: Page): Promise<unknown>
+  /** While the sheet is open, and right after it has gone: the game as it was before the action. */
+  before: unknown
+  /** Where the game goes on to once the sheet has gone, if the action goes on. */
+  after?: unknown
+}
+
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+const openHelp = async (page: Page) => {
+  await page.waitForSelector('.presenter-sheet .game-help-continue')
+  await waitForStill(page)
+}
+
+const underWayCases: UnderWayCase[] = [
+  {
+    // A second finger opens the sheet while the first drags the bar of four to where it blasts row 0;
+    // the first lifts on the sheet.
+    game: 'brickblast',
+    group: 'brickblast',
+    planted: rowBlastSave(),
+    board: '.brick-blast-slot .brick-blast-tile',
+    async underSheet(page) {
+      const { start, end } = await fingerFor(page, 0, 0, 4)
+      const help = await centreOf(page, '.game-header-help')
+      const fingers = await touchInput(page)
+      await fingers.send('touchStart', [{ ...start, id: 1 }])
+      await nextFrame(page)
+      await fingers.glide(start, end, 1)
+      await expect.poll(() => page.locator('.brick-blast-ghost').count()).toBe(4)
+      await fingers.send('touchStart', [{ ...end, id: 1 }, { ...help, id: 2 }])
+      await fingers.send('touchEnd', [{ ...help, id: 2 }])
+      await openHelp(page)
+      await fingers.send('touchEnd', [])
+      await fingers.detach()
+    },
+    read: async (page) => {
+      const saved = (await storedValue(page, 'save-brickblast'))?.easy
+      return { moves: saved?.b.mv, score: saved?.sc, ghosts: await page.locator('.brick-blast-ghost').count(), tiles: await page.locator('.brick-blast-slot .brick-blast-tile').count() }
+    },
+    before: { moves: 3, score: 500, ghosts: 0, tiles: 3 },
+  },
+  {
+    // A claim passes the turn; the sheet opens during the computer's wait and stays past the longest one.
+    game: 'dotsandboxes',
+    board: '.dots-board[data-taps=on]',
+    async underSheet(page) {
+      const edge = (await page.locator('.dots-edge[data-edge="0-0"]').boundingBox())!
+      await page.mouse.click(edge.x + edge.width / 2, edge.y + edge.height / 2)
+      const claimed = await page.evaluate(() => performance.now())
+      await page.click('.game-header-help')
+      await openHelp(page)
+      await page.waitForFunction((due) => performance.now() > due, claimed + botTurnWaitMs.max + botMoveWaitMs.max + 200)
+    },
+    read: async (page) => ({ owned: await page.locator('.dots-edge[data-owner]').count(), turn: await page.getAttribute('.dots-score-panel.is-turn', 'data-player') }),
+    before: { owned: 1, turn: 'b' },
+    after: { owned: 2, turn: 'a' },
+  },
+]
+
 describe('a press on the help sheet over the board', () => {
   const app = useAppInBrowser()
   mkdirSync(outDir, { recursive: true })
@@ -107,6 +180,33 @@ describe('a press on the help sheet over the board', () => {
     await waitForStill(page)
     expect(board(await settledStoredValue(page, `save-${game}`))).toEqual(before)
     if (changed) expect(await page.locator(changed).count()).toBe(0)
+    expect(problems).toEqual([])
+    await context.close()
+  }, 90_000)
+
+  it.each(underWayCases)('holds what is under way in $game while the sheet covers it', async ({ game, group, planted, board, underSheet, read, before, after }) => {
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+    await seedUserInTestGroups(context, { ads: 'off', ...(group ? { [group]: 'enabled' } : {}) })
+    if (planted) await plant(context, game, 'easy', planted)
+    const { page, problems } = await watchPage(context)
+    await page.goto(app.url)
+    await page.waitForSelector(`.home-entry [data-game="${game}"]`)
+    await waitForStill(page)
+    await page.click(`.home-entry [data-game="${game}"]`)
+    await page.click(`[data-game-home="${game}"] [data-test=play]`)
+    if (planted) await page.click('.game-continue-continue')
+    await page.waitForSelector(board)
+    await waitForStill(page)
+
+    await underSheet(page)
+    await page.screenshot({ path: `${outDir}/${game}-under-way-sheet.png` })
+    expect(await read(page)).toEqual(before)
+    await page.click('.game-help-continue')
+    await page.waitForSelector('.presenter-sheet', { state: 'detached' })
+    expect(await read(page)).toEqual(before)
+    if (after) await expect.poll(() => read(page)).toEqual(after)
+    await waitForStill(page)
+    expect(await read(page)).toEqual(after ?? before)
     expect(problems).toEqual([])
     await context.close()
   }, 90_000)

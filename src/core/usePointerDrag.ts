@@ -11,7 +11,8 @@ export interface PointerDragOptions {
 /**
  * Tracks one pointer's drag distance since it went down, and its position. The first pointer
  * down is followed until it ends; other pointers meanwhile change nothing. A press outside the
- * topmost screen, or while the watched element is not on it, starts nothing.
+ * topmost screen, or while the watched element is not on it, starts nothing; a release after a
+ * screen came over the watched element (a sheet another finger opened) counts as cancelled.
  */
 export function usePointerDrag(options: PointerDragOptions = {}) {
   const deltaX = ref(0)
@@ -97,7 +98,11 @@ export function usePointerDrag(options: PointerDragOptions = {}) {
     wasCancelled.value = cancelled
     isPointerDown.value = false
   }
-  const onUp = (event: Event) => (event as PointerEvent).pointerId === followed && end(false)
+  const isOwnerOnTop = () => {
+    const mine = owner()
+    return !mine || liesInTopmostScreen(mine)
+  }
+  const onUp = (event: Event) => (event as PointerEvent).pointerId === followed && end(!isOwnerOnTop())
   const onCancel = (event: Event) => (event as PointerEvent).pointerId === followed && end(true)
 
   // Capture phase: controls that stop their pointer events from spreading must not hide them.

@@ -95,6 +95,19 @@ describe('usePointerDrag', () => {
       layout.remove()
     })
 
+    it.each([
+      ['a sheet opened over it meanwhile', true, true],
+      ['the game still on top', false, false],
+    ] as const)('a release with %s counts as cancelled: %s', (_, sheetOpens, cancelled) => {
+      const layout = page()
+      const drag = scope.run(() => usePointerDrag({ el: layout.board }))!
+      pointer('pointerdown', 10, 10, layout.board)
+      if (sheetOpens) layout.modals.append(layout.sheet)
+      pointer('pointerup', 10, 10, layout.board)
+      expect([drag.isPointerDown.value, drag.wasCancelled.value]).toEqual([false, cancelled])
+      layout.remove()
+    })
+
     it('a sheet on its way out no longer covers the screen below it', () => {
       const layout = page()
       layout.sheet.classList.add('presentable-leave-active')

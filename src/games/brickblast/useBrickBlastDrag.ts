@@ -4,18 +4,21 @@ import { findCellAt, type CellBox } from '@/games/framework/isPointInBounds'
 import { measureCells, useCellBounds } from '@/games/framework/useCellBounds'
 import { afterNextPaint } from '@/ui/afterNextPaint'
 import type { BrickBlastGameState } from './BrickBlastGameState'
-import type { BrickPosition } from './BrickTile'
+import type { BrickPosition, BrickTile } from './BrickTile'
 import { buildCellData, dragFrame, SLOT_SCALE, type DragStart } from './brickBlastDrag'
 
 interface RunningDrag extends DragStart {
   slot: number
+  /** The slot's tile as the press took it. */
+  tile: BrickTile
   element: HTMLElement
 }
 
 /**
  * Dragging a tile from its slot onto the board, with the landing preview; a release places it or
- * sends it back, and so does a cancelled touch. Presses count only inside `area` (the board and
- * the slots; the whole page when absent).
+ * sends it back, and so does a cancelled touch or a change of the slots under the drag (an undo
+ * by another finger). Presses count only inside `area` (the board and the slots; the whole page
+ * when absent).
  */
 export function useBrickBlastDrag(
   game: Readonly<Ref<BrickBlastGameState | undefined>>,
@@ -45,7 +48,11 @@ export function useBrickBlastDrag(
   let drag: RunningDrag | undefined
   let landingCell = -1
 
-  const draggedTile = () => (draggedSlot.value >= 0 ? (game.value?.board.nextTiles[draggedSlot.value] ?? undefined) : undefined)
+  // The slot's tile while it is still the one pressed: an undo puts other tiles in the slots.
+  const draggedTile = () => {
+    const tile = draggedSlot.value >= 0 ? game.value?.board.nextTiles[draggedSlot.value] : undefined
+    return tile && drag && toRaw(tile) === drag.tile ? tile : undefined
+  }
   // Pointer moves only read the board: through the raw objects, not through a proxy per brick.
   const rawBoard = () => (game.value ? toRaw(game.value.board) : undefined)
 
@@ -62,6 +69,7 @@ export function useBrickBlastDrag(
     const drawn = element.getBoundingClientRect()
     drag = {
       slot,
+      tile: toRaw(current.board.nextTiles[slot]!),
       element,
       startCentre: { x: drawn.left + drawn.width / 2, y: drawn.top + drawn.height / 2 },
       scale: (cell0.w * SLOT_SCALE) / firstCell.getBoundingClientRect().width,
@@ -92,8 +100,8 @@ export function useBrickBlastDrag(
       if (!wasCancelled.value && landingCell >= 0 && origin && toRaw(current.board).canInsertTile(toRaw(tile), origin)) {
         current.score += current.board.insertTile(tile, origin).scoreIncrement
       }
-      drag.element.style.transform = `scale(${SLOT_SCALE})`
     }
+    if (drag) drag.element.style.transform = `scale(${SLOT_SCALE})`
     drag = undefined
     landingCell = -1
     landingOrigin.value = undefined

@@ -12,18 +12,21 @@ export const botMoveWaitMs = { min: 200, max: 400 }
 export interface DotsAndBoxesBotOptions {
   random?: RandomFunction
   sleep?: (ms: number) => PromiseLike<void>
+  /** Whether the game's screen is the top one: while a sheet covers it the computer waits, so no move is made unseen. */
+  isOnTop?: () => boolean
 }
 
 /**
  * Plays the computer's turns whenever the turn is its own, one loop at a time. Every change of the
  * turn or of an undo raises a token, and a turn whose token is stale after a wait makes no move;
- * when the screen closes the loop stops without another move.
+ * so does a sheet over the screen, and the turn starts again once it has gone. When the screen
+ * closes the loop stops without another move.
  */
 export function useDotsAndBoxesBot(
   manager: DotsAndBoxesManager,
   difficulty: DotsAndBoxesDifficulty,
   player: DotsAndBoxesPlayer,
-  { random = Math.random, sleep = useScopedSleep() }: DotsAndBoxesBotOptions = {},
+  { random = Math.random, sleep = useScopedSleep(), isOnTop = () => true }: DotsAndBoxesBotOptions = {},
 ) {
   const bot = new DotsAndBoxesBot(manager, difficulty, player, random)
   const between = ({ min, max }: { min: number; max: number }) => min + random() * (max - min)
@@ -31,7 +34,7 @@ export function useDotsAndBoxesBot(
   let running = false
   let stopped = false
 
-  const isBotTurn = () => !stopped && !manager.undoing && manager.game.turn === player && manager.hasUnownedBoxes()
+  const isBotTurn = () => !stopped && !manager.undoing && manager.game.turn === player && manager.hasUnownedBoxes() && isOnTop()
 
   async function loop(): Promise<void> {
     if (running) return
@@ -55,7 +58,7 @@ export function useDotsAndBoxesBot(
 
   // Synchronous, so a turn that wakes up sees the change that happened while it slept.
   watch(
-    () => [manager.game.turn, manager.undoing] as const,
+    () => [manager.game.turn, manager.undoing, isOnTop()] as const,
     () => {
       token++
       if (isBotTurn()) void loop()

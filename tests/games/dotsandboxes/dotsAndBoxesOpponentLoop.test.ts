@@ -10,7 +10,7 @@ import { top } from './boardFixture'
 const T0 = 1_800_000_000_000
 
 /** A reactive game with its manager and the computer, all waits real timers (faked). */
-function setup(turn: 'a' | 'b' = 'a') {
+function setup(turn: 'a' | 'b' = 'a', onTop = ref(true)) {
   const game = reactive(DotsAndBoxesGameFactory.createGame('hard', T0)) as DotsAndBoxesGameState
   game.turn = turn
   const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -20,6 +20,7 @@ function setup(turn: 'a' | 'b' = 'a') {
   scope.run(() =>
     useDotsAndBoxesBot(manager, 'hard', 'b', {
       random: () => 0,
+      isOnTop: () => onTop.value,
       sleep: (ms) => {
         sleeps.push(ms)
         return sleep(ms)
@@ -65,6 +66,21 @@ describe('the computer opponent loop', () => {
     await undo
     expect(game.moves).toEqual([])
     claim(top(4, 4))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(game.moves.map((move) => move.player)).toEqual(['a', 'b'])
+  })
+
+  it('waits while a sheet covers the screen, even in a wait already under way, and answers once after it has gone', async () => {
+    const onTop = ref(true)
+    const { game, claim } = setup('a', onTop)
+    claim(top(0, 0))
+    await vi.advanceTimersByTimeAsync(300)
+    onTop.value = false
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(botMoves(game)).toBe(0)
+    onTop.value = true
+    await vi.advanceTimersByTimeAsync(449)
+    expect(botMoves(game)).toBe(0)
     await vi.advanceTimersByTimeAsync(2000)
     expect(game.moves.map((move) => move.player)).toEqual(['a', 'b'])
   })
