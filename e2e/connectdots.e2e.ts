@@ -218,6 +218,44 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     await context.close()
   })
 
+  it('opened in a second tab during the completion animation: the win is recorded once there, and the second tab starts the next level', async () => {
+    const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2 })
+    const first = await watchPage(context)
+    const flows = await openWithPooledGame(first.page, app.url)
+    await first.page.click('[data-test=play]')
+    await first.page.waitForSelector('.connect-dots-cell')
+    for (const flow of flows.slice(0, -1)) await draw(first.page, 5, flow.optimalPositions)
+    await expect.poll(async () => (await savedFlows(first.page)).filter((flow) => flow.actualPositions.length > 0).length).toBe(flows.length - 1)
+    const second = await watchPage(context)
+    await second.page.goto(app.url)
+    await second.page.click('.home-entry [data-game="connectdots"]')
+    await second.page.waitForSelector('[data-game-home="connectdots"] [data-test=play]')
+    await waitForStill(second.page)
+
+    // The tab in front gets the frames that hand on the pointer's moves.
+    await first.page.bringToFront()
+    await draw(first.page, 5, flows.at(-1)!.optimalPositions)
+    await first.page.waitForSelector('.connect-dots-area.is-completed')
+    await second.page.click('[data-test=play]')
+    await first.page.waitForSelector(`.notice-board [data-notice="info_game_continued_elsewhere"]`)
+    // No continue offer of the won game: the next level, on a fresh board.
+    await second.page.waitForSelector('.connect-dots-cell')
+    expect(await second.page.locator('.game-continue-continue').count()).toBe(0)
+    await expect.poll(() => second.page.textContent('.connect-dots-game .marker-game-level-title')).toBe('Level 2')
+    expect(await second.page.locator('.connect-dots-stroke').count()).toBe(0)
+    const history = await stored(second.page, 'meta-connectdots')
+    expect(history).toHaveLength(1)
+    expect(history[0]).toMatchObject({ di: 1 })
+    expect((await stored(second.page, 'save-connectdots'))?.easy).toBeUndefined()
+    // The first tab shows its game home: no result screen, no next game of its own.
+    await waitForStill(first.page)
+    expect(await first.page.locator('.success-title, .connect-dots-game').count()).toBe(0)
+    expect(await first.page.isVisible('[data-game-home="connectdots"] [data-test=play]')).toBe(true)
+    await shot(second.page, '13-second-tab-next-level')
+    expect([...first.problems, ...second.problems]).toEqual([])
+    await context.close()
+  })
+
   it('plays an expert board in the dark appearance, perfect: one stroke per colour', async () => {
     const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, colorScheme: 'dark' })
     const { page, problems } = await watchPage(context)

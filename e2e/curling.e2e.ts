@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { countScores } from '@/games/curling/CurlingBoard'
 import { curlingPlayer, phone, tapStone, throwStone } from './curling-harness/curlingThrow'
 import { launchBrowser, quietTestGroups, serveBuiltApp, settledStoredValue, waitForStored, watchPage } from './fixture'
 
@@ -130,6 +131,41 @@ describe('Curling in the built app, on a phone with software WebGL', () => {
     expect((await stored(page, 'save-curling')).easy.board.stones.map((stone: { p: number }) => stone.p)).toEqual([0, 1, 0])
     await shot(page, '08-reloaded-odd-stones')
 
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('reloaded while a stone slides: continued with that throw ended where its save last saw the stone on its run, and the next throw lands whole', { timeout: 300_000 }, async () => {
+    const context = await newContext(browser)
+    const { page, problems } = await watchPage(context)
+    await openGame(page, server.url)
+    await turnState(page, 'throwing', 0)
+    await throwStone(page, 14, -6)
+    await turnState(page, 'throwing', 1)
+    const red = (await stored(page, 'save-curling')).easy.board
+
+    // Released at z 2; the save follows the stone down the ice while it runs.
+    await throwStone(page, 14, 2)
+    await turnState(page, 'sliding')
+    const running = await waitForStored(page, 'save-curling', (saves) => saves?.easy?.board.stones[1]?.po.z < -20, slideTimeout)
+    expect(await page.locator(`${screen}[data-state="sliding"]`).count()).toBe(1)
+    await page.reload()
+    const left = (await stored(page, 'save-curling')).easy.board
+    expect([left.stones.map((stone: { p: number }) => stone.p), left.turn]).toEqual([[0, 1], 0])
+    expect(left.stones[1].po.z).toBeLessThanOrEqual(running.easy.board.stones[1].po.z)
+    expect(left.stones[0]).toEqual(red.stones[0])
+    expect(left.scores).toEqual(countScores(left.stones.map((stone: any) => ({ position: stone.po, player: stone.p }))))
+
+    await page.waitForSelector(entry)
+    await page.click(entry)
+    await page.click('[data-game-home="curling"] [data-test=play]')
+    await page.click('.game-continue-continue')
+    await turnState(page, 'throwing', 0)
+    await tapStone(page)
+    await turnState(page, 'throwing', 1)
+    const next = (await stored(page, 'save-curling')).easy.board
+    expect([next.stones.map((stone: { p: number }) => stone.p), next.stones[1]]).toEqual([[0, 1, 0], left.stones[1]])
+    await shot(page, '11-reloaded-mid-slide')
     expect(problems).toEqual([])
     await context.close()
   })

@@ -112,6 +112,22 @@ const fingerCases: FingerCase[] = [
     },
   },
   {
+    game: 'connectdots',
+    board: '.connect-dots-cell',
+    beforePlay: pool('connectdots', 'easy'),
+    async gestures(page, pooled) {
+      const flows: { color: string; optimalPositions: [number, number][] }[] = pooled.board.currentState.flows
+      const size = Math.sqrt(await page.locator('.connect-dots-cell').count())
+      const path = (flow: number) => Promise.all(flows[flow].optimalPositions.map(([row, column]) => centreOf(page, `.connect-dots-cell[data-cell="${row * size + column}"]`)))
+      const drawn = (save: any) =>
+        save?.board.currentState.flows
+          .filter((flow: { actualPositions: unknown[] }) => flow.actualPositions.length > 0)
+          .map((flow: { color: string; actualPositions: unknown[] }) => `${flow.color}:${flow.actualPositions.length}`)
+      // The second finger draws another flow from its dot while the first still holds its stroke.
+      return { first: await path(0), second: await path(1), read: async () => drawn(await saved(page, 'connectdots')), expected: [`${flows[0].color}:${flows[0].optimalPositions.length}`] }
+    },
+  },
+  {
     game: 'dotsandboxes',
     board: '.dots-board[data-taps=on]',
     async gestures(page) {

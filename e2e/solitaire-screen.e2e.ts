@@ -235,7 +235,7 @@ describe('Solitaire in the built app', () => {
     await close()
   })
 
-  it('follows the first finger only: a second finger changes nothing, a cancelled touch sends the card back', async () => {
+  it('follows the first finger only: a second finger on an empty column or on undo changes nothing, a cancelled touch sends the card back', async () => {
     const { page, problems, close } = await continueGame({
       tableaus: ['', 'kd 7H', 'qc js 6S', 'td 8C 7D', '4c 9H', '', '2s 3h KC'],
     })
@@ -279,6 +279,21 @@ describe('Solitaire in the built app', () => {
     expect(await cardBox(page, 'KC')).toEqual(placed)
     expect((await savedBoard(page)).ta[5].c).toEqual([])
     expect((await savedBoard(page)).ac).toHaveLength(1)
+
+    // A second finger on undo while the king is carried undoes nothing under it; the king lands where it is let go.
+    const carried = await pressPoint(page, 'KC')
+    await touch('touchStart', [{ ...carried, id: 4 }])
+    await fingers.glide(carried, column5, 4)
+    const undo = centre(await box(page, '[data-joker="undo"] .button-round'))
+    await touch('touchStart', [{ ...column5, id: 4 }, { ...undo, id: 5 }])
+    await touch('touchEnd', [{ ...undo, id: 5 }])
+    await settle(page)
+    expect((await savedBoard(page)).ac).toHaveLength(1)
+    await touch('touchEnd', [])
+    await settle(page)
+    const moved = await savedBoard(page)
+    expect([moved.ta[0].c, moved.ta[5].c, moved.ac.length]).toEqual([[], [[number('KC'), 1]], 2])
+    expect((await cardBox(page, 'KC')).x).toBe((await box(page, '[data-stack="t-5"]')).x)
     await fingers.detach()
     expect(problems).toEqual([])
     await close()

@@ -20,7 +20,8 @@ export interface ConnectDotsCellData {
 /**
  * Turns a press on a dot or a drawn path, the cells the pointer then passes and the release into
  * moves of the board. The stroke's pointer is captured, and a cancelled pointer counts as a
- * release, so no stroke stays open; a new press finishes an open stroke first.
+ * release, so no stroke stays open; a new press finishes an open stroke first, unless the
+ * stroke's finger is still down.
  * The grid is the square centred in the container; its box is read once per press, so mounting
  * and drawing measure nothing.
  */
@@ -52,6 +53,8 @@ export function useConnectDotsDrawing(
     const current = board.value
     if (held || !current || current.isCompleted()) return
     if (event.pointerType === 'mouse' && event.button !== 0) return
+    // A second finger while the stroke's finger is still down (its capture held) draws nothing.
+    if (strokePointer !== undefined && event.pointerId !== strokePointer && container.value?.hasPointerCapture(strokePointer)) return
     if (strokePointer !== undefined || current.isMoving) finishMove()
     const element = container.value
     grid = element ? centredGrid(element.getBoundingClientRect()) : undefined

@@ -14,6 +14,12 @@ import type { SceneCanvas, SceneFrame } from './useSceneCanvas'
 
 export type CurlingScreenState = 'loading' | 'error' | 'throwing' | 'sliding'
 
+/**
+ * While stones run, the save follows them this often (of the physics' time): a page reloaded or
+ * ended meanwhile, which writes nothing on its way out, continues near where they were last seen.
+ */
+const slideSaveInterval = 200
+
 // The screen's code is loaded while its game home is open; the model and pictures start loading then too.
 void preloadCurlingAssets()
 
@@ -58,6 +64,7 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
   physics.onStopped = () => stoneStopped.complete()
   let closed = false
   let sweepsShown = -1
+  let sinceSlideSave = 0
 
   const camera = useCurlingCamera(
     () => stage.camera,
@@ -102,6 +109,7 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
   let keepPicture = false
   function onFrame({ camera: view, deltaTimeMs }: SceneFrame): boolean {
     physics.advance(deltaTimeMs)
+    if (physics.changed) followSlideInSave(deltaTimeMs)
     let changed = sceneChanged || physics.changed
     sceneChanged = false
     physics.changed = false
@@ -132,6 +140,16 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
       return false
     }
     return changed || cameraMoved
+  }
+
+  /** Replaces the board's stones with fresh records of the live ones now and then: a change the session saves. */
+  function followSlideInSave(deltaTimeMs: number): void {
+    const current = game.value
+    if (closed || state.value !== 'sliding' || !current) return
+    sinceSlideSave += deltaTimeMs
+    if (sinceSlideSave < slideSaveInterval) return
+    sinceSlideSave = 0
+    current.board.stones = records()
   }
 
   function addLiveStone(x: number, z: number, player: CurlingPlayer): LiveStone {
@@ -200,6 +218,7 @@ export function useCurlingGame(game: Ref<CurlingGameState | undefined>) {
       await stoneThrown.promise
       if (closed) return
       current.board.stones = records()
+      sinceSlideSave = 0
       camera.switchStrategy('sliding')
       input.switchStrategy('sliding')
       state.value = 'sliding'

@@ -2,6 +2,7 @@ import { computed, nextTick } from 'vue'
 import { createAwaitable, createStatusAwaitable, type StatusAwaitable } from '@/core/Awaitable'
 import type { GameKey } from '@/core/GameKey'
 import { currentLanguage } from '@/core/settings/currentLanguage'
+import { sleep } from '@/core/sleep'
 import { whenPlayIsQuiet } from '@/core/whenPlayIsQuiet'
 import { tracker } from '@/services/analytics/Tracker'
 import { userPriorityPoints } from '@/services/recommendations/userPriorityPoints'
@@ -34,6 +35,9 @@ const claimTimeout = 15_000
 
 /** How long the notice stays that the game went on in another tab. */
 const continuedElsewhereNotice = 6000
+
+/** How long a game won as another tab took it may take to be recorded (its last animation, the history write) before that tab gets it. */
+const finishBeforeLettingGo = 5000
 
 /** Where there is no one to share a save with: nothing to let go. */
 const unclaimed: GameClaim = { release: () => undefined }
@@ -260,7 +264,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     const readBefore = () => (before ??= metrics(difficulty))
     const { presentable, ending } = this.createPresentable(difficulty, Promise.resolve(game), level, id, readBefore)
     ending
-      .then((ended) => this.finish(presentable, difficulty, level, readBefore(), ended))
+      .then((ended) => this.finish(presentable, difficulty, level, readBefore(), ended, () => takenOver))
       .catch((error) => {
         this.logFailure('finish game', error)
         presentable.pressed('close')
@@ -299,6 +303,9 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     // reads it only once that has landed.
     await nextTick()
     await saveGame.settled(difficulty)
+    // Won as another tab took it (during its last animation): recorded first, so that the other
+    // tab finds no save and starts the next game rather than the won one again.
+    if (game.isFinished && ending.status() === 'pending') await Promise.race([ending.catch(() => undefined), sleep(finishBeforeLettingGo)])
     claim.release()
   }
 
@@ -524,6 +531,7 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     level: number,
     before: StatisticRecord[],
     { game, result }: GameEnding<Game>,
+    isTakenOver: () => boolean,
   ): Promise<void> {
     const { meta, statistics } = this.config
     // The points reorder the home list under the screens (its moves measure every entry): they wait
@@ -531,12 +539,14 @@ export class GameCoordinator<Game extends GameState = any, Jokers extends GameJo
     void afterNextPaint()
       .then(() => whenPlayIsQuiet())
       .then(() => this.safely(() => userPriorityPoints.addPointsForGameFinished(this.gameKey, game.timeUsed)))
+    if (result !== 'lost') this.safely(() => tracker.gameFinished('open', this.gameKey, difficulty, game.timeUsed, { level }))
+    // The player went on in another tab: no result screens here, and no next game to take it back.
+    if (isTakenOver()) return presentable.pressed('close')
     if (result === 'lost') {
       await this.hooks.afterGameSlot({ hasWon: false, overallTimeInGame: meta.getOverallTimeSpent() })
       presentable.pressed('close')
       return
     }
-    this.safely(() => tracker.gameFinished('open', this.gameKey, difficulty, game.timeUsed, { level }))
     await this.hooks.showSuccess({
       gameColor: this.gameColor,
       title: this.successTitle(level, game),

@@ -73,7 +73,7 @@ describe('drawing with the pointer', () => {
     wrapper.unmount()
   })
 
-  it('treats a cancelled pointer as a release, and a second press finishes an open stroke first', async () => {
+  it('treats a cancelled pointer as a release, ignores a second finger, and a press after a lost release finishes the open stroke first', async () => {
     const { board, send, wrapper } = mountDrawing(fixtureBoard())
     await nextTick()
     send('pointerdown', [1, 3])
@@ -82,15 +82,22 @@ describe('drawing with the pointer', () => {
     expect([board.isMoving, board.moveCount]).toEqual([false, 1])
     send('pointerdown', [3, 1], 2)
     send('pointermove', [3, 3], 2)
-    // Another finger presses before the first is released.
+    // Another finger presses, moves and lifts while the first is down: the stroke stays the first's.
     send('pointerdown', [0, 0], 3)
-    expect(drawn(board)).toMatchObject({ E: [[3, 1], [3, 2], [3, 3]], A: [[0, 0]] })
-    expect([board.moveCount, board.isMoving]).toEqual([2, true])
-    // The first finger's late release is no longer the stroke's.
+    send('pointermove', [0, 2], 3)
+    send('pointerup', [0, 2], 3)
+    expect(drawn(board)).toMatchObject({ E: [[3, 1], [3, 2], [3, 3]], A: [] })
+    expect([board.moveCount, board.isMoving]).toEqual([1, true])
     send('pointerup', [3, 3], 2)
-    expect(board.isMoving).toBe(true)
-    send('pointerup', [0, 0], 3)
-    expect([board.moveCount, board.isMoving]).toEqual([3, false])
+    expect([board.moveCount, board.isMoving]).toEqual([2, false])
+    // A press of the stroke's own pointer whose release never came: the open stroke ends first.
+    send('pointerdown', [1, 1], 4)
+    send('pointermove', [1, 0], 4)
+    send('pointerdown', [0, 0], 4)
+    expect(drawn(board)).toMatchObject({ D: [[1, 1], [1, 0]], A: [[0, 0]] })
+    expect([board.moveCount, board.isMoving]).toEqual([3, true])
+    send('pointerup', [0, 0], 4)
+    expect([board.moveCount, board.isMoving]).toEqual([4, false])
     wrapper.unmount()
   })
 

@@ -515,6 +515,36 @@ describe('GameCoordinator', () => {
     expect(textStore.read('save-wordsearch')).toMatchObject({ easy: { m: 2 } })
   })
 
+  it('taken by another tab while a won game ends: lets go once the win is recorded and its save deleted, with no result screen or next game here', async () => {
+    const { coordinator, hooks, presenter, running, textStore, config } = setup()
+    let wanted!: () => void
+    const release = vi.fn()
+    hooks.notices = new NoticeBoard()
+    hooks.claims = {
+      claim: vi.fn(async (_name: string, onWanted: () => void) => {
+        wanted = onWanted
+        return { release }
+      }),
+    } as unknown as GameClaims
+    void coordinator.startGame('easy')
+    const { presentable, game } = await running()
+    game.moves = 1
+    await presentable.actions.saveGame(game)
+    // The winning move: the screen's last animation runs before the session records the win.
+    game.moves = game.board.target
+    wanted()
+    await vi.waitFor(() => expect(presenter.presentables.some((entry) => entry instanceof GamePresentable)).toBe(false), wait)
+    await settle()
+    expect(release).not.toHaveBeenCalled()
+    await presentable.actions.finishGame(game, 'won')
+    await vi.waitFor(() => expect(release).toHaveBeenCalledTimes(1), wait)
+    expect([textStore.read('meta-wordsearch'), textStore.read('save-wordsearch')]).toEqual([[expect.objectContaining({ di: 1 })], {}])
+    await settle()
+    expect(hooks.showSuccess).not.toHaveBeenCalled()
+    expect(hooks.claims.claim).toHaveBeenCalledTimes(1)
+    expect(config.meta.playedGameDTOs).toHaveLength(1)
+  })
+
   it('a saved game it cannot read offers no continue, and the first save replaces it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { coordinator, config, running } = setup({}, { 'save-wordsearch': { easy: { b: null } } })
