@@ -247,9 +247,10 @@ describe('Connect the Tiles in the built app, on a phone', () => {
     expect(history).toHaveLength(1)
     expect(history[0]).toMatchObject({ di: 1 })
     expect((await stored(second.page, 'save-connectdots'))?.easy).toBeUndefined()
-    // The first tab shows its game home: no result screen, no next game of its own.
+    // The first tab shows its game home: no result screen, no next game of its own. Its screen
+    // closes once its win is recorded, which can come after the second tab's board.
+    await expect.poll(() => first.page.locator('.success-title, .connect-dots-game').count()).toBe(0)
     await waitForStill(first.page)
-    expect(await first.page.locator('.success-title, .connect-dots-game').count()).toBe(0)
     expect(await first.page.isVisible('[data-game-home="connectdots"] [data-test=play]')).toBe(true)
     await shot(second.page, '13-second-tab-next-level')
     expect([...first.problems, ...second.problems]).toEqual([])
