@@ -5,7 +5,7 @@ import { botMoveWaitMs, botTurnWaitMs } from '@/games/dotsandboxes/useDotsAndBox
 import { fingerFor } from './brickblast-harness/fingerForTile'
 import { rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { changeStoredBeforeStart, seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
-import { plant } from './plantedGame'
+import { openHome, plant } from './plantedGame'
 import { centreOf, touchInput } from './touchInput'
 
 const outDir = 'e2e-out/sheet-over-board'
@@ -160,9 +160,7 @@ describe('a press on the help sheet over the board', () => {
     if (group) await seedUserInTestGroups(context, { [group]: 'enabled' })
     const { page, problems } = await watchPage(context)
     await page.goto(app.url)
-    await page.waitForSelector(`.home-entry [data-game="${game}"]`)
-    await waitForStill(page)
-    await page.click(`.home-entry [data-game="${game}"]`)
+    await openHome(page, game)
     await page.click(`[data-game-home="${game}"] [data-test=play]`)
     await page.waitForSelector(targets)
     await waitForStill(page)
@@ -190,9 +188,7 @@ describe('a press on the help sheet over the board', () => {
     if (planted) await plant(context, game, 'easy', planted)
     const { page, problems } = await watchPage(context)
     await page.goto(app.url)
-    await page.waitForSelector(`.home-entry [data-game="${game}"]`)
-    await waitForStill(page)
-    await page.click(`.home-entry [data-game="${game}"]`)
+    await openHome(page, game)
     await page.click(`[data-game-home="${game}"] [data-test=play]`)
     if (planted) await page.click('.game-continue-continue')
     await page.waitForSelector(board)
