@@ -244,7 +244,9 @@ export const twoMoveCases: TwoMoveCase[] = [
       // The player's own lines; the computer's replies come between them.
       const mine: string[] = []
       const draw = async () => {
+        // On the player's turn: a game continued in another tab may start with the computer's.
         await page.waitForSelector('.dots-board[data-taps=on]')
+        await page.waitForSelector('.dots-score-panel.is-turn[data-player=a]')
         const free = await page.$$eval('.dots-edge:not([data-owner])', (views) => views.map((view) => view.getAttribute('data-edge')!))
         mine.push(free[0])
         mine.sort()
