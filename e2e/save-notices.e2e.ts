@@ -1,8 +1,11 @@
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { seedUserInTestGroups, settledStoredValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
+import { plant, openHome } from './plantedGame'
 import { refusedWriteLine, refuseWritesWhenFull } from './refuseWrites'
+import { touchTap } from './touchInput'
+import { twoMoveCases } from './twoMoveGames'
 
 const outDir = 'e2e-out/save-notices'
 const phone = { width: 390, height: 844 }
@@ -32,6 +35,26 @@ async function poolWord(page: Page, key = 'easy-en'): Promise<{ word: string; wr
   const { s: word, t: tried } = pool[key].b
   return { word, wrongs: keyboard.filter((letter) => !word.includes(letter) && !tried.includes(letter)) }
 }
+
+/**
+ * A page that stands for whichever tab holds the game, so that moves planned on one tab are made
+ * on the tab the game went on in.
+ */
+function tabHoldingTheGame(first: Page): { page: Page; moveTo(tab: Page): void } {
+  let current = first
+  const page = new Proxy(first, {
+    get(_, key) {
+      const value = Reflect.get(current, key)
+      return typeof value === 'function' ? value.bind(current) : value
+    },
+  })
+  return { page, moveTo: (tab) => (current = tab) }
+}
+
+// Their moves end in an animation or a timed save, still under way as the tab lets go. (A guess in
+// 5 Tries is taken only once its words are checked: a tab asking for the game before that gets it
+// as before the guess.)
+const secondTabGames = ['wordsearch', 'solitaire', 'wordwheel', 'codewords', 'colorsort', 'brickblast', 'dotsandboxes']
 
 const tap = (page: Page, letter: string) => page.click(`[data-key="${letter}"] .button-key`)
 const keyConfig = (page: Page, letter: string) => page.getAttribute(`[data-key="${letter}"]`, 'data-config')
@@ -125,6 +148,71 @@ describe('saving the running game, in the built app on a phone', () => {
     expect([...first.problems, ...second.problems]).toEqual([])
     await context.close()
   })
+
+  it.each(twoMoveCases.filter(({ game }) => secondTabGames.includes(game)))(
+    '$game: a second tab opened right after a move goes on with it, and the first, reloaded, takes both moves back',
+    async ({ game, board, group, planted, plan, stored, drawn }) => {
+      const context = await app.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true })
+      await seedUserInTestGroups(context, { ads: 'off', ...(group ? { [group]: 'enabled' } : {}) })
+      if (planted) await plant(context, game, 'easy', planted)
+      const open = async () => {
+        const watched = await watchPage(context)
+        await watched.page.goto(app.url)
+        await openHome(watched.page, game)
+        await waitForStill(watched.page)
+        return watched
+      }
+      const saved = async (page: Page) => stored((await settledStoredValue(page, `save-${game}`)).easy)
+      const continueIn = async (page: Page) => {
+        await touchTap(page, '[data-test=play]')
+        await page.waitForSelector('.game-continue-continue')
+        await waitForStill(page)
+        await touchTap(page, '.game-continue-continue')
+        await page.waitForSelector(board, { timeout: 60_000 })
+        await waitForStill(page)
+      }
+      const first = await open()
+      let pooled: unknown
+      if (planted) await continueIn(first.page)
+      else {
+        const easy = (pool: any) => pool?.['easy-en'] ?? pool?.easy
+        pooled = easy(await waitForStored(first.page, `pregenerated-${game}`, easy, 30_000))
+        await touchTap(first.page, '[data-test=play]')
+        await first.page.waitForSelector(board, { timeout: 60_000 })
+        await waitForStill(first.page)
+      }
+      const tab = tabHoldingTheGame(first.page)
+      const { moves, after, shown: foreseen } = await plan(tab.page, pooled)
+      const second = await open()
+
+      // The second tab asks for the game while the first tab's move may still be under way. The
+      // notice stays a few seconds only: watched for from the ask on.
+      await moves[0]()
+      const firstLetGo = first.page.waitForSelector(notice('info_game_continued_elsewhere'), { timeout: 60_000 })
+      await continueIn(second.page)
+      expect(await (await firstLetGo)?.textContent()).toBe('This game continues in another tab.')
+      await first.page.waitForSelector(board, { state: 'detached' })
+      tab.moveTo(second.page)
+      await moves[1]()
+      await waitForStill(second.page)
+      const shown = foreseen ?? (await drawn(second.page))
+      expect(await drawn(second.page)).toEqual(shown)
+      expect(await saved(second.page)).toEqual(after)
+
+      await first.page.reload()
+      await openHome(first.page, game)
+      const letGo = second.page.waitForSelector(notice('info_game_continued_elsewhere'), { timeout: 60_000 })
+      await continueIn(first.page)
+      await letGo
+      await second.page.waitForSelector(board, { state: 'detached' })
+      expect(await drawn(first.page)).toEqual(shown)
+      expect(await saved(first.page)).toEqual(after)
+      await first.page.screenshot({ path: `${outDir}/${game}-second-tab.png` })
+      expect([...first.problems, ...second.problems]).toEqual([])
+      await context.close()
+    },
+    150_000,
+  )
 
   it('keeps both games of two tabs playing different games', async () => {
     const context = await app.browser.newContext({ viewport: phone })

@@ -6,7 +6,9 @@ import { fingerFor } from './brickblast-harness/fingerForTile'
 import { rowBlastSave } from './brickblast-harness/rowBlastSave'
 import { changeStoredBeforeStart, seedUserInTestGroups, settledStoredValue, storedValue, useAppInBrowser, waitForStill, waitForStored, watchPage } from './fixture'
 import { openHome, plant } from './plantedGame'
-import { centreOf, touchInput } from './touchInput'
+import { cardSelector, holdKing, kingColumns, kingHome, kingSketch } from './solitaire-harness/kingOnEmptyColumn'
+import { sketchedSave } from './solitaire-harness/sketchedSave'
+import { boxOf, centreOf, touchInput } from './touchInput'
 
 const outDir = 'e2e-out/sheet-over-board'
 const phone = { width: 390, height: 844 }
@@ -132,6 +134,31 @@ const underWayCases: UnderWayCase[] = [
       return { moves: saved?.b.mv, score: saved?.sc, ghosts: await page.locator('.brick-blast-ghost').count(), tiles: await page.locator('.brick-blast-slot .brick-blast-tile').count() }
     },
     before: { moves: 3, score: 500, ghosts: 0, tiles: 3 },
+  },
+  {
+    // A second finger opens the sheet while the first holds the king over the empty column it may
+    // go to; the first lifts on the sheet, and the king goes back to its column.
+    game: 'solitaire',
+    planted: sketchedSave(kingSketch),
+    board: '.solitaire-board [data-card]',
+    async underSheet(page) {
+      const fingers = await touchInput(page)
+      const held = await holdKing(page, fingers)
+      await expect.poll(async () => (await boxOf(page, cardSelector('KC'))).x).toBe((await boxOf(page, '[data-stack="t-5"]')).x)
+      const help = { ...(await centreOf(page, '.game-header-help')), id: 2 }
+      await fingers.send('touchStart', [held, help])
+      await fingers.send('touchEnd', [help])
+      await openHelp(page)
+      await fingers.send('touchEnd', [])
+      await fingers.detach()
+      await waitForStill(page)
+    },
+    read: async (page) => {
+      const saved = (await storedValue(page, 'save-solitaire'))?.easy?.b
+      const [king, column] = [await boxOf(page, cardSelector('KC')), await boxOf(page, '[data-stack="t-6"]')]
+      return { columns: saved && kingColumns(saved), moves: saved?.ac.length, kingOnItsColumn: king.x === column.x }
+    },
+    before: { columns: kingHome, moves: 0, kingOnItsColumn: true },
   },
   {
     // A claim passes the turn; the sheet opens during the computer's wait and stays past the longest one.
