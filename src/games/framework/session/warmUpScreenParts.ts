@@ -1,5 +1,4 @@
 import { h } from 'vue'
-import { preloadHighlightPictures } from '@/ui/highlights/preloadHighlightPictures'
 import ButtonJoker from '../button-joker.vue'
 import PresenterGame from '../presenter-game.vue'
 import { warmUpViewsWhenIdle } from '../warmUpViews'
@@ -15,7 +14,6 @@ let warmed = false
 export function warmUpScreenPartsWhenIdle(): void {
   if (warmed) return
   warmed = true
-  preloadHighlightPictures()
   warmUpViewsWhenIdle('game screen', () => () =>
     h(PresenterGame, () => [
       h(GameHeader, { data: { currentLevel: 1, difficulty: 'easy' }, gameKey: 'warm-up', gameColor: 'game-capri' }),
