@@ -1,4 +1,5 @@
 import { cornerReflection } from './highlightImages'
+import { preloadHighlightPicture } from './preloadHighlightPicture'
 
 const named = new Set<string>()
 
@@ -7,7 +8,8 @@ const named = new Set<string>()
  * style rule: one picture for all of them, read once. Named through a custom property or an image
  * per element, each element's style or paint would make it anew. Call it when the code of those
  * elements loads, not at their mount: a new style sheet makes the page's whole style be worked out
- * again.
+ * again. The picture is made ready then too, so that the first frame that shows it does not
+ * have to.
  */
 export function nameCornerReflection(selector: string, picture: string = cornerReflection): void {
   if (named.has(selector) || typeof document === 'undefined') return
@@ -15,4 +17,5 @@ export function nameCornerReflection(selector: string, picture: string = cornerR
   const style = document.createElement('style')
   style.textContent = `${selector} { background-image: url("${picture}"); }`
   document.head.append(style)
+  preloadHighlightPicture(picture)
 }
