@@ -160,12 +160,15 @@ describe('analytics delivery in the browser', () => {
     await new Promise((resolve) => setTimeout(resolve, 500))
     expect(collector.received).toEqual([])
     await page.clock.runFor(1_000)
-    await collector.waitFor(() => collector.received.length >= 5, 'retried events')
+    // Each event is a request of its own: wait for all of them, then check none came twice.
+    const delivered = () =>
+      queued!.events.every((text) => collector.received.some((r) => r.body === text)) && collector.eventsNamed('help_used').length > 0
+    await collector.waitFor(delivered, 'retried events')
     await page.clock.runFor(1_000)
     for (const text of queued!.events) expect(collector.received.filter((r) => r.body === text)).toHaveLength(1)
     expect(collector.eventsNamed('help_used')).toHaveLength(1)
     await page.clock.runFor(1_000)
-    expect((await storedQueue(page))?.events).toEqual([])
+    await until(() => storedQueue(page), (queue) => queue?.events.length === 0, 'empty stored queue')
     expect(watched.problems).toEqual([])
     await context.close()
   })
