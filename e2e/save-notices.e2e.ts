@@ -116,15 +116,19 @@ describe('saving the running game, in the built app on a phone', () => {
 
     // Opened in the second tab at once, while the first tab's last save may still be on its way.
     const second = await openHangmanHome(context, app.url)
+    await first.page.bringToFront()
     await tap(first.page, wrongs[1])
+    await second.page.bringToFront()
     await second.page.click('[data-test=play]')
     await first.page.waitForSelector('.hangman-game', { state: 'detached' })
     await first.page.waitForSelector(notice('info_game_continued_elsewhere'))
     expect(await first.page.textContent(notice('info_game_continued_elsewhere'))).toBe('This game continues in another tab.')
     expect(await first.page.isVisible('[data-game-home="hangman"] [data-test=play]')).toBe(true)
+    await first.page.bringToFront()
     await waitForStill(first.page)
     await first.page.screenshot({ path: `${outDir}/02-continued-elsewhere.png` })
 
+    await second.page.bringToFront()
     await second.page.click('.game-continue-continue')
     await second.page.waitForSelector('[data-test=keyboard]')
     expect([await keyConfig(second.page, wrongs[0]), await keyConfig(second.page, word[0]), await keyConfig(second.page, wrongs[1])]).toEqual([
@@ -186,9 +190,12 @@ describe('saving the running game, in the built app on a phone', () => {
       const second = await open()
 
       // The second tab asks for the game while the first tab's move may still be under way. The
-      // notice stays a few seconds only: watched for from the ask on.
+      // notice stays a few seconds only: watched for from the ask on. The tab in front gets the
+      // frames that hand on a finger's moves, as a player's tab does.
+      await first.page.bringToFront()
       await moves[0]()
       const firstLetGo = first.page.waitForSelector(notice('info_game_continued_elsewhere'), { timeout: 60_000 })
+      await second.page.bringToFront()
       await continueIn(second.page)
       expect(await (await firstLetGo)?.textContent()).toBe('This game continues in another tab.')
       await first.page.waitForSelector(board, { state: 'detached' })
@@ -199,6 +206,7 @@ describe('saving the running game, in the built app on a phone', () => {
       expect(await drawn(second.page)).toEqual(shown)
       expect(await saved(second.page)).toEqual(after)
 
+      await first.page.bringToFront()
       await first.page.reload()
       await openHome(first.page, game)
       const letGo = second.page.waitForSelector(notice('info_game_continued_elsewhere'), { timeout: 60_000 })
